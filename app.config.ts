@@ -1,0 +1,33 @@
+import type { ExpoConfig } from 'expo/config';
+
+const serviceOrigin = process.env.EXPO_PUBLIC_SERVICE_ORIGIN ?? 'http://127.0.0.1:8080';
+// Web links /r/<code> are served by the service, so they live on its host unless told otherwise.
+const linkHost = process.env.FILAVO_LINK_HOST ?? new URL(serviceOrigin).hostname;
+
+const config: ExpoConfig = {
+  name: 'Filavo',
+  slug: 'filavo',
+  scheme: 'filavo',
+  version: '0.1.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'app.filavo',
+    associatedDomains: [`applinks:${linkHost}`],
+  },
+  android: {
+    package: 'app.filavo',
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: linkHost, pathPrefix: '/r/' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
+  web: { output: 'single', bundler: 'metro', name: 'Filavo' },
+  plugins: ['expo-secure-store', 'expo-font'],
+};
+
+export default config;

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function Boot() {
+  return (
+    <View>
+      <Text>Filavo</Text>
+    </View>
+  );
+}

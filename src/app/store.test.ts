@@ -1,0 +1,38 @@
+import { atom } from 'jotai';
+import { Notifier } from './notifier';
+import { createAppStore, disposeAppStore, localStoreProvider, notifierProvider } from './store';
+
+class Counter extends Notifier<number> {
+  constructor() {
+    super(0);
+  }
+  increment() {
+    this.setValue(this.value + 1);
+  }
+}
+
+describe('app store', () => {
+  it('fails plainly when the local store was not overridden', () => {
+    expect(() => createAppStore().get(localStoreProvider)).toThrow(
+      'localStoreProvider debe sobreescribirse en main()',
+    );
+  });
+
+  it('keeps one notifier per store, publishes its value and disposes it with the store', () => {
+    const counterProvider = notifierProvider(() => new Counter());
+    const doubled = atom((get) => get(counterProvider) * 2);
+    const store = createAppStore();
+    const seen: number[] = [];
+    store.sub(doubled, () => {
+      seen.push(store.get(doubled));
+    });
+    const counter = store.get(counterProvider.notifier);
+    counter.increment();
+    counter.increment();
+    expect(store.get(counterProvider.notifier)).toBe(counter);
+    expect(seen).toEqual([2, 4]);
+    expect(createAppStore().get(counterProvider)).toBe(0);
+    disposeAppStore(store);
+    expect(counter.isDisposed).toBe(true);
+  });
+});

@@ -1,0 +1,4 @@
+// Placeholder type until the local store lands.
+export interface LocalStore {
+  readonly opened: true;
+}
