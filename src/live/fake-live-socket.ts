@@ -1,0 +1,58 @@
+import { LiveChannel, type LiveSocket } from './live-channel';
+
+type Handlers = Record<'connect' | 'section:public', ((payload?: unknown) => void)[]>;
+
+/**
+ * A socket that only records: lets tests of the channel's consumers connect, drop and push
+ * "section:public" messages without a server.
+ */
+export class FakeLiveSocket implements LiveSocket {
+  connected = false;
+  disconnected = false;
+  /** Every "watch" argument emitted, in order. */
+  readonly sentWatches: number[][] = [];
+  private handlers: Handlers = { connect: [], 'section:public': [] };
+
+  on(event: 'connect', listener: () => void): this;
+  on(event: 'section:public', listener: (payload: unknown) => void): this;
+  on(event: keyof Handlers, listener: (payload?: unknown) => void): this {
+    this.handlers[event].push(listener);
+    return this;
+  }
+
+  emit(_event: 'watch', sectionIds: number[]): this {
+    this.sentWatches.push([...sectionIds]);
+    return this;
+  }
+
+  disconnect(): this {
+    this.connected = false;
+    this.disconnected = true;
+    return this;
+  }
+
+  removeAllListeners(): this {
+    this.handlers = { connect: [], 'section:public': [] };
+    return this;
+  }
+
+  /** The connection comes up (first time or again). */
+  connect(): void {
+    this.connected = true;
+    for (const handler of [...this.handlers.connect]) handler();
+  }
+
+  drop(): void {
+    this.connected = false;
+  }
+
+  /** The service pushes a "section:public" message. */
+  push(payload: unknown): void {
+    for (const handler of [...this.handlers['section:public']]) handler(payload);
+  }
+}
+
+export function createFakeLiveChannel(): { channel: LiveChannel; socket: FakeLiveSocket } {
+  const socket = new FakeLiveSocket();
+  return { channel: new LiveChannel({ createSocket: () => socket }), socket };
+}

@@ -1,0 +1,104 @@
+import { io, type ManagerOptions, type SocketOptions } from 'socket.io-client';
+import { serviceOrigin } from '../config';
+import { BroadcastStream, type UpdateStream } from './broadcast-stream';
+import { parseSectionUpdate, type SectionUpdate } from './section-update';
+
+export type LiveSocketOptions = Partial<ManagerOptions & SocketOptions>;
+
+/** The part of a Socket.IO client socket the channel uses. */
+export interface LiveSocket {
+  readonly connected: boolean;
+  on(event: 'connect', listener: () => void): unknown;
+  on(event: 'section:public', listener: (payload: unknown) => void): unknown;
+  emit(event: 'watch', sectionIds: number[]): unknown;
+  disconnect(): unknown;
+  removeAllListeners(): unknown;
+}
+
+export type LiveSocketFactory = (origin: string, options: LiveSocketOptions) => LiveSocket;
+
+export interface LiveChannelOptions {
+  /** The service origin; the WebSocket goes to the same host. */
+  readonly origin?: string;
+  readonly createSocket?: LiveSocketFactory;
+}
+
+/**
+ * The client's own defaults, spelled out so a library upgrade can't quietly change how
+ * hard the phone retries: unlimited attempts, 1 s doubling to 5 s, ±50 %, 20 s time-out.
+ */
+export function liveSocketOptions(): LiveSocketOptions {
+  return {
+    path: '/socket.io',
+    transports: ['websocket'],
+    forceNew: true,
+    auth: { user: true },
+    reconnection: true,
+    reconnectionAttempts: Infinity,
+    reconnectionDelay: 1000,
+    reconnectionDelayMax: 5000,
+    randomizationFactor: 0.5,
+    timeout: 20000,
+    autoConnect: true,
+  };
+}
+
+const defaultSocketFactory: LiveSocketFactory = (origin, options) => io(origin, options);
+
+/**
+ * The one real-time connection of the app. Watched section ids only accumulate, and every
+ * (re)connection sends them all again: screens never have to re-subscribe after a drop.
+ */
+export class LiveChannel {
+  private readonly watchedIds = new Set<number>();
+  private readonly updates = new BroadcastStream<SectionUpdate>();
+  private socket: LiveSocket | null;
+
+  constructor(options: LiveChannelOptions = {}) {
+    const createSocket = options.createSocket ?? defaultSocketFactory;
+    const socket = createSocket(options.origin ?? serviceOrigin, liveSocketOptions());
+    socket.on('connect', () => {
+      if (this.watchedIds.size > 0) socket.emit('watch', [...this.watchedIds]);
+    });
+    socket.on('section:public', (payload) => {
+      const update = parseSectionUpdate(payload);
+      if (update) this.updates.add(update);
+    });
+    this.socket = socket;
+  }
+
+  /** Every update received from now on, in arrival order. */
+  get sectionUpdates(): UpdateStream<SectionUpdate> {
+    return this.updates;
+  }
+
+  /** Every id ever watched, in the order first asked for. */
+  get watched(): readonly number[] {
+    return [...this.watchedIds];
+  }
+
+  get isDisposed(): boolean {
+    return this.socket === null;
+  }
+
+  /** Asks for updates of these sections; ids already watched are not sent again. */
+  watch(sectionIds: readonly number[]): void {
+    const newIds = sectionIds.filter((id) => !this.watchedIds.has(id));
+    for (const id of sectionIds) this.watchedIds.add(id);
+    if (newIds.length === 0) return;
+    // While down, send nothing: the client would buffer it and the connect handler
+    // already sends the whole set, so the service would get these ids twice.
+    if (this.socket?.connected) this.socket.emit('watch', newIds);
+  }
+
+  /** Disconnects for good and ends every listener's subscription. */
+  dispose(): void {
+    const socket = this.socket;
+    if (socket) {
+      this.socket = null;
+      socket.disconnect();
+      socket.removeAllListeners();
+    }
+    this.updates.close();
+  }
+}
