@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { PixelRatio, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { iconText, type Emblem } from '../api/emblem';
+import { iconImageUrl } from '../api/image-url';
+
+export interface SectionIconProps {
+  readonly emblem: Emblem;
+  readonly size: number;
+  /** Defaults to the screen's. */
+  readonly pixelRatio?: number;
+  readonly testID?: string;
+}
+
+export function SectionIcon({ emblem, size, pixelRatio, testID = 'section-icon' }: SectionIconProps) {
+  if (emblem.kind === 'image' && emblem.image) {
+    const url = iconImageUrl(emblem.image, size, pixelRatio ?? PixelRatio.get());
+    return <IconImage key={url} url={url} emblem={emblem} size={size} testID={testID} />;
+  }
+  return <IconEmoji emblem={emblem} size={size} testID={testID} />;
+}
+
+function IconImage({ url, emblem, size, testID }: { url: string; emblem: Emblem; size: number; testID: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <IconEmoji emblem={emblem} size={size} testID={testID} />;
+  return (
+    <View testID={testID} style={{ width: size, height: size }}>
+      <Image
+        testID={`${testID}-image`}
+        source={{ uri: url }}
+        cachePolicy="disk"
+        contentFit="contain"
+        style={{ width: size, height: size }}
+        onError={() => setFailed(true)}
+      />
+    </View>
+  );
+}
+
+function IconEmoji({ emblem, size, testID }: { emblem: Emblem; size: number; testID: string }) {
+  const fontSize = 0.82 * size;
+  return (
+    <View testID={testID} style={[styles.centred, { width: size, height: size }]}>
+      <Text style={{ fontSize, lineHeight: fontSize, textAlign: 'center' }}>{iconText(emblem.value)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

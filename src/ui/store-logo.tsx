@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { PixelRatio, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { logoFallback, type Emblem } from '../api/emblem';
+import { parseHexColor } from '../api/hex-color';
+import { logoImageUrl } from '../api/image-url';
+import { white } from './palette';
+
+export interface StoreLogoProps {
+  readonly emblem: Emblem;
+  readonly size: number;
+  /** On a white rounded card, as on the shop screen. */
+  readonly framed?: boolean;
+  /** Defaults to the screen's. */
+  readonly pixelRatio?: number;
+  readonly testID?: string;
+}
+
+const FRAME_INSET = 3;
+
+export function StoreLogo({ emblem, size, framed = false, pixelRatio, testID = 'store-logo' }: StoreLogoProps) {
+  if (emblem.kind === 'image' && emblem.image) {
+    const url = logoImageUrl(emblem.image, size, pixelRatio ?? PixelRatio.get());
+    // Keyed by address so a new image starts again from the placeholder.
+    return <LogoImage key={url} url={url} emblem={emblem} size={size} framed={framed} testID={testID} />;
+  }
+  return <LogoFallback emblem={emblem} size={size} testID={testID} />;
+}
+
+interface LogoImageProps {
+  readonly url: string;
+  readonly emblem: Emblem;
+  readonly size: number;
+  readonly framed: boolean;
+  readonly testID: string;
+}
+
+function LogoImage({ url, emblem, size, framed, testID }: LogoImageProps) {
+  const [aspect, setAspect] = useState<number | null>(null);
+  const [failed, setFailed] = useState(false);
+  const height = framed ? size - 2 * FRAME_INSET : size;
+
+  if (failed) {
+    return (
+      <View testID={testID} style={[styles.centred, { height: size }]}>
+        <LogoFallback emblem={emblem} size={height} testID={`${testID}-fallback`} />
+      </View>
+    );
+  }
+
+  const onLoad = ({ source }: ImageLoadEventData) => {
+    if (source.width > 0 && source.height > 0) setAspect(source.width / source.height);
+  };
+  // Wide logos stay wide, up to four times the size; until the shape is known the box is square.
+  const width = aspect === null ? height : Math.min(height * aspect, 4 * size);
+
+  return (
+    <View testID={testID} style={[styles.centred, { height: size }]}>
+      <View style={framed ? [styles.frame, { padding: FRAME_INSET }] : undefined}>
+        <Image
+          testID={`${testID}-image`}
+          source={{ uri: url }}
+          cachePolicy="disk"
+          contentFit="contain"
+          style={{ width, height }}
+          onLoad={onLoad}
+          onError={() => setFailed(true)}
+        />
+      </View>
+    </View>
+  );
+}
+
+function LogoFallback({ emblem, size, testID }: { emblem: Emblem; size: number; testID: string }) {
+  const fallback = logoFallback(emblem);
+  if (fallback.type === 'text') {
+    const fontSize = 0.78 * size;
+    return (
+      <View testID={testID} style={[styles.centred, { height: size }]}>
+        <Text style={{ fontSize, lineHeight: fontSize }}>{fallback.text}</Text>
+      </View>
+    );
+  }
+  const fontSize = [...fallback.letters].length > 1 ? 0.42 * size : 0.5 * size;
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.centred,
+        { width: size, height: size, borderRadius: 0.22 * size, backgroundColor: parseHexColor(emblem.color) },
+      ]}
+    >
+      <Text style={[styles.initial, { fontSize, lineHeight: fontSize }]}>{fallback.letters}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  frame: { backgroundColor: white, borderRadius: 8 },
+  initial: { color: white, fontWeight: '900', letterSpacing: -0.5, textAlign: 'center' },
+});
