@@ -1,0 +1,46 @@
+import type { JsonObject } from './json-value';
+
+/** A service answer outside 2xx; `code` picks the Spanish message shown by the caller. */
+export class ApiException extends Error {
+  readonly code: string;
+  readonly status: number;
+  readonly body: JsonObject;
+
+  constructor(code: string, status: number, body: JsonObject = {}) {
+    super(`ApiException(${code}, ${status})`);
+    this.name = 'ApiException';
+    this.code = code;
+    this.status = status;
+    this.body = body;
+  }
+
+  override toString(): string {
+    return `ApiException(${this.code}, ${this.status})`;
+  }
+}
+
+/** A non-empty answer that is not JSON, whatever its status: the service could not be understood. */
+export class ApiFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiFormatError';
+  }
+}
+
+/** The caller stopped waiting; the request itself may still reach the service. */
+export class ApiTimeoutError extends Error {
+  readonly timeoutMs: number;
+
+  constructor(timeoutMs: number) {
+    super(`Sin respuesta en ${timeoutMs} ms`);
+    this.name = 'ApiTimeoutError';
+    this.timeoutMs = timeoutMs;
+  }
+}
+
+export const CONNECTION_ERROR_MESSAGE = 'Sin conexión. Comprueba tu internet e inténtalo otra vez.';
+
+/** Anything but an ApiException means the service was not reached or not understood. */
+export function isConnectionFailure(error: unknown): boolean {
+  return !(error instanceof ApiException);
+}
