@@ -1,9 +1,70 @@
-import { Text, View } from 'react-native';
+import { Provider } from 'jotai';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { LocalStore } from '../storage/local-store';
+import { ink, sand } from '../ui/palette';
+import { App } from './app';
+import { createAppStore, type AppStore } from './store';
 
-export function Boot() {
+export const STORAGE_FAILED_MESSAGE =
+  'No se pudo abrir el almacenamiento del teléfono. Cierra la aplicación y vuelve a abrirla.';
+
+type Opening =
+  | { readonly state: 'opening' }
+  | { readonly state: 'ready'; readonly store: AppStore }
+  | { readonly state: 'failed' };
+
+/**
+ * Startup: the local store is open before anything is drawn, then the one state store
+ * is created with it as its only override, with `App` as its only child.
+ */
+export function Boot({
+  openLocalStore = () => LocalStore.open(),
+  Root = App,
+}: {
+  openLocalStore?: () => Promise<LocalStore>;
+  Root?: ComponentType;
+}) {
+  const [opened] = useState(() => openLocalStore());
+  const [opening, setOpening] = useState<Opening>({ state: 'opening' });
+
+  useEffect(() => {
+    let current = true;
+    opened.then(
+      (localStore) => {
+        if (current) setOpening({ state: 'ready', store: createAppStore(localStore) });
+      },
+      () => {
+        if (current) setOpening({ state: 'failed' });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [opened]);
+
+  if (opening.state === 'opening') return null;
+  if (opening.state === 'failed') {
+    return (
+      <View style={styles.failed}>
+        <Text style={styles.message}>{STORAGE_FAILED_MESSAGE}</Text>
+      </View>
+    );
+  }
   return (
-    <View>
-      <Text>Filavo</Text>
-    </View>
+    <Provider store={opening.store}>
+      <Root />
+    </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: sand,
+  },
+  message: { color: ink, fontSize: 16, lineHeight: 22, textAlign: 'center', maxWidth: 420 },
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { muted } from './palette';
+import { textWeight } from './theme';
+
+export const LOAD_FAILED_TEXT = 'No se pudo cargar.';
+
+/** "No se pudo cargar." centred; with `onRetry`, a filled "Reintentar" that repeats the load. */
+export function ErrorBlock({
+  onRetry,
+  testID = 'error-block',
+}: {
+  onRetry?: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.centre} testID={testID}>
+      <Text style={styles.text}>{LOAD_FAILED_TEXT}</Text>
+      {onRetry ? (
+        <Button mode="contained" onPress={onRetry} style={styles.retry}>
+          Reintentar
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { ...textWeight(400), color: muted, fontSize: 15, textAlign: 'center' },
+  retry: { marginTop: 12 },
+});
