@@ -1,0 +1,72 @@
+// Building the web app with a given service origin, and telling whether a build is still current.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const projectRoot = path.resolve(__dirname, '..');
+
+/** Written into the build: the origin it was made for (a dotfile, so the service never serves it). */
+const stampName = '.filavo-build.json';
+
+/** What goes into the bundle; a change to any of these makes a build stale. */
+const sourcePaths = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json'];
+
+/** The origin the app is built for unless EXPO_PUBLIC_SERVICE_ORIGIN says otherwise. */
+export function defaultOrigin(env: NodeJS.ProcessEnv = process.env): string {
+  return `http://127.0.0.1:${env.FILAVO_PORT || '8080'}`;
+}
+
+function newestChange(target: string): number {
+  if (!existsSync(target)) return 0;
+  const stat = statSync(target);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(target)) {
+    newest = Math.max(newest, newestChange(path.join(target, entry)));
+  }
+  return newest;
+}
+
+/** A build is current when it was made for this origin after the last change to the sources. */
+export function isBuildCurrent(outDir: string, origin: string): boolean {
+  const stamp = path.join(outDir, stampName);
+  if (!existsSync(stamp) || !existsSync(path.join(outDir, 'index.html'))) return false;
+  let builtFor: unknown;
+  try {
+    builtFor = (JSON.parse(readFileSync(stamp, 'utf8')) as { origin?: unknown }).origin;
+  } catch {
+    return false;
+  }
+  const sources = Math.max(...sourcePaths.map((p) => newestChange(path.join(projectRoot, p))));
+  return builtFor === origin && statSync(stamp).mtimeMs >= sources;
+}
+
+export interface BuildOptions {
+  readonly outDir: string;
+  readonly origin: string;
+  /** Keep the exporter's output to show it only when the build fails. */
+  readonly quiet?: boolean;
+}
+
+/** `expo export --platform web`, offline, with the origin inlined into the bundle. */
+export function buildWeb({ outDir, origin, quiet = false }: BuildOptions): Promise<void> {
+  const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVICE_ORIGIN: origin };
+  // --clear: the bundler's cache does not key on EXPO_PUBLIC_* values, so a cached module would keep an old origin.
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  return new Promise((resolve, reject) => {
+    const child = spawn(expo, args, { cwd: projectRoot, env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) {
+        writeFileSync(path.join(outDir, stampName), `${JSON.stringify({ origin })}\n`);
+        resolve();
+      } else {
+        reject(new Error(`expo export failed (exit ${code})${quiet ? `:\n${output}` : ''}`));
+      }
+    });
+  });
+}

@@ -1,0 +1,24 @@
+import type { FastifyInstance } from 'fastify';
+import type { Clock, Timers } from './clock';
+import type { LiveHub } from './live-hub';
+import type { ServiceState } from './state';
+
+/** What an endpoint module or the simulator gets when it is registered on the service. */
+export interface ServiceContext {
+  readonly app: FastifyInstance;
+  readonly state: ServiceState;
+  readonly live: LiveHub;
+  readonly clock: Clock;
+  readonly timers: Timers;
+  /** Whether the test-only control API is on; modules add their own `/__control/` routes only then. */
+  readonly control: boolean;
+  /** The address the service answers on, known once it listens (for links and QR codes it hands out). */
+  origin(): string;
+  /** Runs when the service closes, before the HTTP server stops (timers, open sockets). */
+  onClose(action: () => void | Promise<void>): void;
+}
+
+export interface ServiceModule {
+  readonly name: string;
+  register(context: ServiceContext): void | Promise<void>;
+}

@@ -1,0 +1,98 @@
+import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { systemClock, systemTimers, type Clock, type Timers } from './clock';
+import { registerControl, registerRequestLogging } from './control';
+import { registerCors } from './cors';
+import { LiveHub } from './live-hub';
+import type { ServiceContext, ServiceModule } from './module';
+import { defaultModules } from './modules';
+import { RequestLog } from './request-log';
+import { ServiceState } from './state';
+import { registerWebApp } from './web-app';
+
+export interface ServiceOptions {
+  /** 0 picks a free port. */
+  readonly port?: number;
+  readonly host?: string;
+  /** The web build served at `/`; null serves no web app. */
+  readonly distDir?: string | null;
+  /** Enables the test-only control API. */
+  readonly control?: boolean;
+  readonly clock?: Clock;
+  readonly timers?: Timers;
+  readonly seed?: number;
+  readonly modules?: readonly ServiceModule[];
+}
+
+export interface Service {
+  /** The address to open, for example http://127.0.0.1:8080. */
+  readonly url: string;
+  readonly port: number;
+  readonly app: FastifyInstance;
+  readonly live: LiveHub;
+  readonly io: LiveHub['io'];
+  readonly state: ServiceState;
+  /** The API requests received; only kept while the control API is on. */
+  readonly requests: RequestLog | null;
+  close(): Promise<void>;
+}
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+export async function createService(options: ServiceOptions = {}): Promise<Service> {
+  const host = options.host ?? '127.0.0.1';
+  const clock = options.clock ?? systemClock;
+  const timers = options.timers ?? systemTimers;
+  const control = options.control ?? false;
+
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const live = new LiveHub(app.server);
+  const state = new ServiceState(clock, options.seed);
+  const closeActions: (() => void | Promise<void>)[] = [];
+  let origin = '';
+
+  const context: ServiceContext = {
+    app,
+    state,
+    live,
+    clock,
+    timers,
+    control,
+    origin: () => origin,
+    onClose: (action) => closeActions.push(action),
+  };
+
+  app.addHook('preClose', async () => {
+    for (const action of closeActions.reverse()) await action();
+    live.close();
+  });
+
+  registerCors(app);
+  const log = control ? new RequestLog() : null;
+  if (log !== null) {
+    registerRequestLogging(context, log);
+    registerControl(context, log);
+  }
+  for (const module of options.modules ?? defaultModules) {
+    await module.register(context);
+  }
+  await registerWebApp(app, options.distDir ?? null);
+
+  await app.listen({ port: options.port ?? 0, host });
+  const { port } = app.server.address() as AddressInfo;
+  origin = `http://${urlHost(host)}:${port}`;
+
+  return {
+    url: origin,
+    port,
+    app,
+    live,
+    io: live.io,
+    state,
+    requests: log,
+    close: () => app.close(),
+  };
+}
