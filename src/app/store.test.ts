@@ -36,3 +36,25 @@ describe('app store', () => {
     expect(counter.isDisposed).toBe(true);
   });
 });
+
+describe('providers that watch another provider', () => {
+  it('dispose the instance they replace when the watched value changes', () => {
+    const source = atom(1);
+    const created: Counter[] = [];
+    const counterProvider = notifierProvider(({ get }) => {
+      get(source);
+      const counter = new Counter();
+      created.push(counter);
+      return counter;
+    });
+    const store = createAppStore();
+    store.get(counterProvider);
+    store.set(source, 2);
+    store.get(counterProvider);
+    expect(created).toHaveLength(2);
+    expect(created[0].isDisposed).toBe(true);
+    expect(created[1].isDisposed).toBe(false);
+    disposeAppStore(store);
+    expect(created[1].isDisposed).toBe(true);
+  });
+});

@@ -48,27 +48,36 @@ export interface ProviderContext {
 }
 
 /**
- * A provider whose value owns resources: `dispose` runs when it is recomputed
- * because a watched provider changed, or when the store is disposed.
+ * An atom whose value owns resources. `release` runs when the atom is recomputed because a
+ * watched provider changed (jotai aborts its signal only for promises, so the previous value
+ * is tracked here per store), or when the store is disposed.
  */
-export function disposableProvider<T>(
-  create: (ctx: ProviderContext) => T,
-  dispose: (value: T) => void,
-): Atom<T> {
-  return atom((get, { signal }) => {
+function ownedAtom<T>(create: (ctx: ProviderContext) => T, release: (value: T) => void): Atom<T> {
+  const current = new WeakMap<StoreHandle, () => void>();
+  return atom((get) => {
     const handle = handleOf(get);
+    current.get(handle)?.();
     const value = create({ get, read: handle.store.get.bind(handle.store), store: handle.store });
     let done = false;
     const run = () => {
       if (done) return;
       done = true;
       handle.disposers.delete(run);
-      dispose(value);
+      if (current.get(handle) === run) current.delete(handle);
+      release(value);
     };
     handle.disposers.add(run);
-    signal.addEventListener('abort', run);
+    current.set(handle, run);
     return value;
   });
+}
+
+/** A provider whose value owns resources (a socket): `dispose` runs when it is replaced or dropped. */
+export function disposableProvider<T>(
+  create: (ctx: ProviderContext) => T,
+  dispose: (value: T) => void,
+): Atom<T> {
+  return ownedAtom(create, dispose);
 }
 
 type ValueOf<N> = N extends Notifier<infer T> ? T : never;
@@ -82,22 +91,21 @@ export function notifierProvider<N extends Notifier<unknown>>(
   create: (ctx: ProviderContext) => N,
 ): NotifierProvider<N> {
   const versionAtom = atom(0);
-  const notifierAtom = atom((get, { signal }) => {
-    const handle = handleOf(get);
-    const notifier = create({ get, read: handle.store.get.bind(handle.store), store: handle.store });
-    const unsubscribe = notifier.subscribe(() => handle.store.set(versionAtom, (v) => v + 1));
-    let done = false;
-    const run = () => {
-      if (done) return;
-      done = true;
-      handle.disposers.delete(run);
-      unsubscribe();
+  const unsubscribes = new WeakMap<N, () => void>();
+  const notifierAtom = ownedAtom(
+    (ctx) => {
+      const notifier = create(ctx);
+      unsubscribes.set(
+        notifier,
+        notifier.subscribe(() => ctx.store.set(versionAtom, (v) => v + 1)),
+      );
+      return notifier;
+    },
+    (notifier) => {
+      unsubscribes.get(notifier)?.();
       notifier.dispose();
-    };
-    handle.disposers.add(run);
-    signal.addEventListener('abort', run);
-    return notifier;
-  });
+    },
+  );
   const valueAtom = atom((get) => {
     get(versionAtom);
     return get(notifierAtom).value as ValueOf<N>;
