@@ -84,7 +84,11 @@ import { asyncDataOf as shopsDataOf } from './notifier';
 import { liveChannelProvider as shopsLiveChannel } from '../live/live-channel-provider';
 import { localStoreProvider as shopsLocalStore, notifierProvider as shopsNotifier } from './store';
 import { BusinessesNotifier, type BusinessesInputs } from '../customer/businesses-notifier';
-import { CurrentLocationNotifier, expoGeolocation, type GeolocationPort } from '../customer/current-location';
+import {
+  CurrentLocationNotifier,
+  expoGeolocation,
+  type GeolocationPort,
+} from '../customer/current-location';
 import { FavoritesNotifier } from '../customer/favorites-notifier';
 
 /** The search field's text exactly as typed; the load trims it. */
@@ -100,18 +104,20 @@ export const currentLocationProvider = shopsNotifier(
 
 // Stays null while the position is pending and when there is none, so the list is loaded
 // again only when a position actually arrives.
-const currentPositionProvider = shopsAtom((get) => shopsDataOf(get(currentLocationProvider)) ?? null);
-
-export const favoritesProvider = shopsNotifier(({ read }) => new FavoritesNotifier(read(shopsLocalStore)));
-
-const businessesInputsProvider = shopsAtom(
-  (get): BusinessesInputs => ({
-    client: get(apiClientProvider),
-    channel: get(shopsLiveChannel),
-    position: get(currentPositionProvider),
-    query: get(searchQueryProvider),
-  }),
+const currentPositionProvider = shopsAtom(
+  (get) => shopsDataOf(get(currentLocationProvider)) ?? null,
 );
+
+export const favoritesProvider = shopsNotifier(
+  ({ read }) => new FavoritesNotifier(read(shopsLocalStore)),
+);
+
+const businessesInputsProvider = shopsAtom((get): BusinessesInputs => ({
+  client: get(apiClientProvider),
+  channel: get(shopsLiveChannel),
+  position: get(currentPositionProvider),
+  query: get(searchQueryProvider),
+}));
 
 // One notifier per store: a new search or position restarts its load (dropping the old live
 // subscription) instead of replacing the instance, so screens keep the same `refresh`.
