@@ -1,47 +1,47 @@
 // The provider catalogue: every shared state holder of the app, in one place.
 // Providers are created on first read and then shared by every reader of the store.
-export { localStoreProvider, createAppStore, disposeAppStore } from './store';
-
-// --- identity and service access ---
-// Imports are aliased so the other sections can import the same names without clashing.
-import { atom as identityAtom } from 'jotai';
+import { atom } from 'jotai';
 import { ApiClient } from '../api/api-client';
-import { deviceTokenOf } from '../storage/device-token';
-import { localStoreProvider as identityLocalStore } from './store';
-
-/** The installation identity, created (and its write started) the first time it is read. */
-export const deviceTokenProvider = identityAtom((get) => deviceTokenOf(get(identityLocalStore)));
-
-export const apiClientProvider = identityAtom((get) => new ApiClient(get(deviceTokenProvider)));
-
-// --- live channel ---
-export { liveChannelProvider, liveChannelOptionsProvider } from '../live/live-channel-provider';
-
-// --- customer ---
-// Dependencies are read once: each notifier lives as long as the store, with its timers,
-// its live subscription and its in-memory sets (acknowledged expired turns, running confirmations).
-import { atom as customerAtom } from 'jotai';
-import { liveChannelProvider as customerLiveChannel } from '../live/live-channel-provider';
-import {
-  localStoreProvider as customerLocalStore,
-  notifierProvider as customerNotifier,
-} from './store';
-import { TicketsNotifier } from '../customer/tickets-notifier';
-import { ExpiredTurnsNotifier } from '../customer/expired-turns-notifier';
-import { PendingTakesNotifier } from '../customer/pending-takes-notifier';
+import { BusinessesNotifier, type BusinessesInputs } from '../customer/businesses-notifier';
 import {
   activeTicketsBySectionOf,
   activeTicketsOf,
   loadedTickets,
   memoByList,
 } from '../customer/active-tickets';
+import {
+  CurrentLocationNotifier,
+  expoGeolocation,
+  type GeolocationPort,
+} from '../customer/current-location';
+import { ExpiredTurnsNotifier } from '../customer/expired-turns-notifier';
+import { FavoritesNotifier } from '../customer/favorites-notifier';
+import { PendingTakesNotifier } from '../customer/pending-takes-notifier';
 import { pendingTakesBySectionOf } from '../customer/pending-takes-by-section';
+import { TicketsNotifier } from '../customer/tickets-notifier';
+import { liveChannelProvider } from '../live/live-channel-provider';
+import { deviceTokenOf } from '../storage/device-token';
+import { asyncDataOf } from './notifier';
+import { localStoreProvider, notifierProvider } from './store';
 
-export const ticketsProvider = customerNotifier(
+export { localStoreProvider, createAppStore, disposeAppStore } from './store';
+export { liveChannelProvider, liveChannelOptionsProvider } from '../live/live-channel-provider';
+
+// --- identity and service access ---
+
+/** The installation identity, created (and its write started) the first time it is read. */
+export const deviceTokenProvider = atom((get) => deviceTokenOf(get(localStoreProvider)));
+
+export const apiClientProvider = atom((get) => new ApiClient(get(deviceTokenProvider)));
+
+// --- customer: turns ---
+// Dependencies are read once: each notifier lives as long as the store, with its timers,
+// its live subscription and its in-memory sets (acknowledged expired turns, running confirmations).
+export const ticketsProvider = notifierProvider(
   ({ read }) =>
     new TicketsNotifier({
       client: read(apiClientProvider),
-      sectionUpdates: read(customerLiveChannel).sectionUpdates,
+      sectionUpdates: read(liveChannelProvider).sectionUpdates,
     }),
 );
 
@@ -49,23 +49,23 @@ export const ticketsProvider = customerNotifier(
 const activeOfList = memoByList(activeTicketsOf);
 const bySectionOfList = memoByList(activeTicketsBySectionOf);
 
-export const activeTicketsProvider = customerAtom((get) =>
+export const activeTicketsProvider = atom((get) =>
   activeOfList(loadedTickets(get(ticketsProvider))),
 );
 
-export const activeTicketsBySectionProvider = customerAtom((get) =>
+export const activeTicketsBySectionProvider = atom((get) =>
   bySectionOfList(get(activeTicketsProvider)),
 );
 
-export const unseenExpiredTicketsProvider = customerNotifier(
-  ({ read }) => new ExpiredTurnsNotifier(read(ticketsProvider.notifier), read(customerLocalStore)),
+export const unseenExpiredTicketsProvider = notifierProvider(
+  ({ read }) => new ExpiredTurnsNotifier(read(ticketsProvider.notifier), read(localStoreProvider)),
 );
 
-export const pendingTakesProvider = customerNotifier(
+export const pendingTakesProvider = notifierProvider(
   ({ read, store }) =>
     new PendingTakesNotifier({
       client: read(apiClientProvider),
-      store: read(customerLocalStore),
+      store: read(localStoreProvider),
       refreshTickets: () => store.get(ticketsProvider.notifier).refreshTickets(),
       activeTicketsBySection: {
         get: () => store.get(activeTicketsBySectionProvider),
@@ -74,54 +74,41 @@ export const pendingTakesProvider = customerNotifier(
     }),
 );
 
-export const pendingTakesBySectionProvider = customerAtom((get) =>
+export const pendingTakesBySectionProvider = atom((get) =>
   pendingTakesBySectionOf(get(pendingTakesProvider), get(activeTicketsBySectionProvider)),
 );
 
 // --- customer: shops ---
-import { atom as shopsAtom } from 'jotai';
-import { asyncDataOf as shopsDataOf } from './notifier';
-import { liveChannelProvider as shopsLiveChannel } from '../live/live-channel-provider';
-import { localStoreProvider as shopsLocalStore, notifierProvider as shopsNotifier } from './store';
-import { BusinessesNotifier, type BusinessesInputs } from '../customer/businesses-notifier';
-import {
-  CurrentLocationNotifier,
-  expoGeolocation,
-  type GeolocationPort,
-} from '../customer/current-location';
-import { FavoritesNotifier } from '../customer/favorites-notifier';
 
 /** The search field's text exactly as typed; the load trims it. */
-export const searchQueryProvider = shopsAtom('');
+export const searchQueryProvider = atom('');
 
 /** Where the position comes from; tests put a fake here before the first read. */
-export const geolocationProvider = shopsAtom<GeolocationPort>(expoGeolocation);
+export const geolocationProvider = atom<GeolocationPort>(expoGeolocation);
 
 /** The phone's position or none (null), computed once per run on first read. */
-export const currentLocationProvider = shopsNotifier(
+export const currentLocationProvider = notifierProvider(
   ({ read }) => new CurrentLocationNotifier(read(geolocationProvider)),
 );
 
 // Stays null while the position is pending and when there is none, so the list is loaded
 // again only when a position actually arrives.
-const currentPositionProvider = shopsAtom(
-  (get) => shopsDataOf(get(currentLocationProvider)) ?? null,
+const currentPositionProvider = atom((get) => asyncDataOf(get(currentLocationProvider)) ?? null);
+
+export const favoritesProvider = notifierProvider(
+  ({ read }) => new FavoritesNotifier(read(localStoreProvider)),
 );
 
-export const favoritesProvider = shopsNotifier(
-  ({ read }) => new FavoritesNotifier(read(shopsLocalStore)),
-);
-
-const businessesInputsProvider = shopsAtom((get): BusinessesInputs => ({
+const businessesInputsProvider = atom((get): BusinessesInputs => ({
   client: get(apiClientProvider),
-  channel: get(shopsLiveChannel),
+  channel: get(liveChannelProvider),
   position: get(currentPositionProvider),
   query: get(searchQueryProvider),
 }));
 
 // One notifier per store: a new search or position restarts its load (dropping the old live
 // subscription) instead of replacing the instance, so screens keep the same `refresh`.
-export const businessesProvider = shopsNotifier(
+export const businessesProvider = notifierProvider(
   ({ store }) =>
     new BusinessesNotifier({
       inputs: {
