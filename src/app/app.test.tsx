@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import { closeTurnsStores, installTurnsService, openTurnsStore } from '../test/turns-harness';
 import { App } from './app';
 import { appRouter } from './app-router';
 import type { LinkSource } from './deep-link-handler';
@@ -21,13 +23,22 @@ function fakeLinks(initial: string | null) {
   return { source, emit: (link: string) => listener?.(link) };
 }
 
+afterEach(closeTurnsStores);
+
 describe('App', () => {
   it('shows the home screen and starts one link handler bound to the app router', async () => {
+    installTurnsService();
+    const { store } = await openTurnsStore();
     const go = jest.spyOn(appRouter, 'go');
     const links = fakeLinks('filavo://mi-comercio');
-    const { rerender } = render(<App links={links.source} now={() => 0} />);
+    const app = () => (
+      <Provider store={store}>
+        <App links={links.source} now={() => 0} />
+      </Provider>
+    );
+    const { rerender } = render(app());
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
-    rerender(<App links={links.source} now={() => 0} />);
+    rerender(app());
     await act(async () => links.emit('filavo://r/ab12cd34'));
     expect(links.source.subscribe).toHaveBeenCalledTimes(1);
     expect(links.source.getInitialLink).toHaveBeenCalledTimes(1);

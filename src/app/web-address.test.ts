@@ -6,6 +6,7 @@ const routes: RouteDefinition[] = [
   { name: 'LinkCode', path: '/r/:code', childOfHome: true },
   { name: 'MyStore', path: '/mi-comercio', childOfHome: true },
   { name: 'StoreDetail', path: '/comercio/:id', paramKinds: { id: 'integer' } },
+  { name: 'MyTurns', path: '/turnos' },
 ];
 const home = [{ name: 'Home' }];
 
@@ -18,13 +19,18 @@ describe('stackForWebAddress', () => {
     ['/r/--', home],
     ['/r', home],
     ['/mi-comercio', [...home, { name: 'MyStore' }]],
-    ['/comercio/12', [{ name: 'StoreDetail', params: { id: 12 } }]],
-    ['/comercio/doce', [{ name: 'StoreDetail', params: { id: 0 } }]],
-    ['/turnos', home],
+    ['/comercio/12', [...home, { name: 'StoreDetail', params: { id: 12 } }]],
+    ['/comercio/doce', [...home, { name: 'StoreDetail', params: { id: 0 } }]],
+    ['/turnos', [...home, { name: 'MyTurns' }]],
+    ['/express', home],
     ['/no/existe', home],
     ['//otro.host/r/ab12cd34', home],
   ])('%s', (path, expected) => {
     expect(stackForWebAddress(path, routes)).toEqual(expected);
+  });
+
+  it('opens a screen alone when no home route is registered', () => {
+    expect(stackForWebAddress('/turnos', routes.slice(1))).toEqual([{ name: 'MyTurns' }]);
   });
 
   it('shows a code link as home while its screen is not registered', () => {

@@ -3,7 +3,8 @@ import { HOME_PATH, stackOf, type RouteDefinition, type StackEntry } from './rou
 
 /**
  * The stack a browser address opens. Addresses under /r/ are links and go through
- * mapLink like any other; other addresses name routes; anything else shows home.
+ * mapLink like any other; other addresses name routes, always on top of home; anything else
+ * shows home.
  */
 export function stackForWebAddress(
   path: string,
@@ -13,5 +14,9 @@ export function stackForWebAddress(
   const mapped = link ? mapLink(link) : null;
   if (mapped) return stackOf(mapped, routes) ?? stackOf(HOME_PATH, routes);
   if (link?.segments[0] === 'r') return stackOf(HOME_PATH, routes);
-  return stackOf(path, routes) ?? stackOf(HOME_PATH, routes);
+  const stack = stackOf(path, routes);
+  const home = stackOf(HOME_PATH, routes);
+  if (!stack) return home;
+  // Opened straight at a screen, the browser has nothing to go back to: home sits underneath.
+  return home && stack[0].name !== home[0].name ? [...home, ...stack] : stack;
 }

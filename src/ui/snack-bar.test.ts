@@ -50,25 +50,50 @@ describe('SnackBarController', () => {
     });
   });
 
-  it('replaces the message showing and gives the new one its full time', () => {
+  it('queues a new message behind the one showing, each for its full time', () => {
     const snacks = new SnackBarController();
     snacks.show({ kind: 'information', message: 'primero' });
     jest.advanceTimersByTime(6000);
     snacks.show({ kind: 'success', message: 'segundo' });
+    snacks.show({ kind: 'error', message: 'tercero' });
+    jest.advanceTimersByTime(999);
+    expect(snacks.value?.message).toBe('primero');
+    jest.advanceTimersByTime(1);
+    expect(snacks.value?.message).toBe('segundo');
     jest.advanceTimersByTime(3999);
     expect(snacks.value?.message).toBe('segundo');
     jest.advanceTimersByTime(1);
+    expect(snacks.value?.message).toBe('tercero');
+    jest.advanceTimersByTime(4000);
     expect(snacks.value).toBeNull();
   });
 
-  it('dismisses by id only the snack bar still showing', () => {
+  it('dismisses by id only that snack bar, showing or waiting', () => {
     const snacks = new SnackBarController();
     snacks.show({ kind: 'success', message: 'primero' });
     const firstId = snacks.value?.id;
     snacks.show({ kind: 'error', message: 'segundo' });
+    snacks.show({ kind: 'error', message: 'tercero' });
     snacks.dismiss(firstId);
     expect(snacks.value?.message).toBe('segundo');
+    const secondId = snacks.value?.id;
+    snacks.dismiss(firstId);
+    expect(snacks.value?.id).toBe(secondId);
+    snacks.dismiss((secondId ?? 0) + 1);
+    expect(snacks.value?.message).toBe('segundo');
     snacks.dismiss();
+    expect(snacks.value).toBeNull();
+  });
+
+  it('shows the next message at once when the user closes the one showing', () => {
+    const snacks = new SnackBarController();
+    snacks.show({ kind: 'success', message: 'primero' });
+    snacks.show({ kind: 'success', message: 'segundo' });
+    jest.advanceTimersByTime(1000);
+    snacks.dismiss();
+    jest.advanceTimersByTime(3999);
+    expect(snacks.value?.message).toBe('segundo');
+    jest.advanceTimersByTime(1);
     expect(snacks.value).toBeNull();
   });
 

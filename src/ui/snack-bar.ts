@@ -61,12 +61,13 @@ const globalTimers: SnackBarTimers = {
 };
 
 /**
- * The snack bar on screen, or null. A new message replaces the one showing (the latest
- * outcome is what the user needs) and gets its full duration.
+ * The snack bar on screen, or null. A new message waits behind the one showing and then gets
+ * its full duration: a screen that settles several turns in a row shows every outcome.
  */
 export class SnackBarController extends Notifier<ShownSnackBar | null> {
   private nextId = 1;
   private timer: unknown = null;
+  private readonly waiting: ShownSnackBar[] = [];
 
   constructor(private readonly timers: SnackBarTimers = globalTimers) {
     super(null);
@@ -84,22 +85,37 @@ export class SnackBarController extends Notifier<ShownSnackBar | null> {
       style,
       ...(request.kind === 'link' ? { link: request.link } : {}),
     };
-    this.clearTimer();
-    this.setValue(shown);
-    this.timer = this.timers.setTimeout(() => this.dismiss(shown.id), style.durationMs);
+    if (this.value) this.waiting.push(shown);
+    else this.present(shown);
   }
 
-  /** Hides the snack bar; with an id, only if that one is still showing. */
+  /**
+   * Hides the snack bar showing and brings the next one; with an id, only that one (still
+   * showing or still waiting).
+   */
   dismiss(id?: number): void {
     const current = this.value;
-    if (!current || (id !== undefined && current.id !== id)) return;
+    if (!current) return;
+    if (id !== undefined && current.id !== id) {
+      const index = this.waiting.findIndex((waiting) => waiting.id === id);
+      if (index >= 0) this.waiting.splice(index, 1);
+      return;
+    }
     this.clearTimer();
-    this.setValue(null);
+    const next = this.waiting.shift();
+    if (next) this.present(next);
+    else this.setValue(null);
   }
 
   override dispose(): void {
     this.clearTimer();
+    this.waiting.length = 0;
     super.dispose();
+  }
+
+  private present(shown: ShownSnackBar): void {
+    this.setValue(shown);
+    this.timer = this.timers.setTimeout(() => this.dismiss(shown.id), shown.style.durationMs);
   }
 
   private clearTimer(): void {

@@ -1,0 +1,73 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { coral, white } from '../ui/palette';
+import { bodyText } from '../ui/theme';
+import { TicketNumberText } from '../ui/ticket-number-text';
+import { slotTile } from './slot-tile';
+import { TakeConfirmDialog, type TakeDialogSection } from './take-confirm-dialog';
+
+export interface TakeButtonProps {
+  readonly section: TakeDialogSection;
+  /** Takes the turn and reports the outcome; the button only waits for it. */
+  readonly onTake: () => Promise<void>;
+}
+
+/** "Sacar" with the number the customer would get; asks first, then waits for the take. */
+export function TakeButton({ section, onTake }: TakeButtonProps) {
+  const [asking, setAsking] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const answer = async (yes: boolean) => {
+    setAsking(false);
+    if (!yes || !shown.current) return;
+    setBusy(true);
+    try {
+      await onTake();
+    } catch {
+      // The take action reports its own outcome; the button only has to come back.
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Sacar"
+        accessibilityState={{ busy, disabled: busy }}
+        disabled={busy}
+        onPress={() => setAsking(true)}
+        style={[slotTile, styles.tile]}
+        testID="take-button"
+      >
+        <Text style={styles.label}>Sacar</Text>
+        {busy ? (
+          <ActivityIndicator
+            animating
+            color={white}
+            size={22}
+            accessibilityRole="progressbar"
+            accessibilityLabel="Sacando turno"
+          />
+        ) : (
+          <TicketNumberText text={section.nextNumber} color={white} size={22} />
+        )}
+      </Pressable>
+      <TakeConfirmDialog section={section} visible={asking} onAnswer={(yes) => void answer(yes)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { backgroundColor: coral, gap: 2 },
+  label: { ...bodyText, color: white, fontSize: 12 },
+});

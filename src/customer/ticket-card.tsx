@@ -1,0 +1,67 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Card } from 'react-native-paper';
+import { ticketSectionEmblem, ticketStoreEmblem, type Ticket } from '../api/ticket';
+import { ink, muted } from '../ui/palette';
+import { SectionIcon } from '../ui/section-icon';
+import { StoreLogo } from '../ui/store-logo';
+import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
+import { TicketNumberText } from '../ui/ticket-number-text';
+import { ticketCardLines } from './ticket-card-lines';
+
+/** One of the customer's turns on the turns screen; an expired one is dimmed. */
+export function TicketCard({ ticket }: { ticket: Ticket }) {
+  const lines = ticketCardLines(ticket);
+  const { status } = lines;
+  return (
+    <View
+      style={lines.look === 'expired' ? styles.expired : null}
+      testID={`ticket-card-${ticket.sectionId}-${ticket.number}`}
+    >
+      <Card mode="elevated" elevation={cardElevation} style={cardStyle}>
+        <View style={styles.row}>
+          <StoreLogo emblem={ticketStoreEmblem(ticket)} size={44} />
+          <View style={styles.middle}>
+            <Text style={styles.store}>{ticket.storeName}</Text>
+            <View style={styles.sectionLine}>
+              <SectionIcon emblem={ticketSectionEmblem(ticket)} size={16} />
+              <Text numberOfLines={2} ellipsizeMode="tail" style={styles.section}>
+                {ticket.sectionName}
+              </Text>
+            </View>
+            <Text
+              style={[
+                styles.status,
+                textWeight(status.weight),
+                { color: status.color },
+                status.size !== undefined ? { fontSize: status.size } : null,
+              ]}
+            >
+              {status.text}
+            </Text>
+            {lines.expiredDetail !== undefined ? (
+              <Text style={styles.small}>{lines.expiredDetail}</Text>
+            ) : null}
+            {lines.serving !== undefined ? <Text style={styles.small}>{lines.serving}</Text> : null}
+          </View>
+          <View style={styles.right}>
+            <Text style={styles.label}>{lines.label}</Text>
+            <TicketNumberText text={ticket.number} color={lines.numberColor} size={30} />
+          </View>
+        </View>
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  expired: { opacity: 0.6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  middle: { flex: 1, gap: 3 },
+  store: { ...bodyText, ...textWeight(700), color: ink, fontSize: 16 },
+  sectionLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  section: { ...bodyText, color: muted, fontSize: 13, flexShrink: 1 },
+  status: { ...bodyText },
+  small: { ...bodyText, color: muted, fontSize: 12 },
+  right: { alignItems: 'flex-end' },
+  label: { ...bodyText, color: muted, fontSize: 11 },
+});
