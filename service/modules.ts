@@ -1,4 +1,8 @@
+import { benchModule } from './bench-module';
+import { catalogueModule } from './catalogue-module';
 import type { ServiceModule } from './module';
+import { simulatorModule } from './simulator-module';
+import { ticketsModule } from './tickets-module';
 
 // The endpoint families and the simulator, in registration order.
-export const defaultModules: readonly ServiceModule[] = [];
+export const defaultModules: readonly ServiceModule[] = [catalogueModule, ticketsModule, simulatorModule, benchModule];

@@ -1,0 +1,59 @@
+/** What the next take (of one section, or of any) does instead of the usual answer. */
+export type TakeFault =
+  | { readonly kind: 'error'; readonly error: string; readonly status: number; readonly motivo?: string }
+  /** The turn is issued at once; only the answer waits. */
+  | { readonly kind: 'delay'; readonly delayMs: number }
+  /** The connection is closed without an answer, after issuing the turn when `issue` is set. */
+  | { readonly kind: 'drop'; readonly issue: boolean };
+
+export interface ArmedFault {
+  readonly fault: TakeFault;
+  readonly sectionId?: number;
+  /** Takes still to be affected. */
+  remaining: number;
+}
+
+/** The HTTP status a refused take gets for each error code; any other code is a server failure. */
+export const takeErrorStatus: Readonly<Record<string, number>> = {
+  bad_request: 400,
+  unauthorized: 401,
+  section_not_found: 404,
+  remote_closed: 409,
+  remote_legacy: 409,
+  remote_take_unknown: 409,
+  rate_limited: 429,
+  remote_take_failed: 502,
+  legacy_unavailable: 503,
+};
+
+export function statusForTakeError(code: string): number {
+  return takeErrorStatus[code] ?? 500;
+}
+
+/** Faults armed by the control API, used up in the order they were armed. */
+export class TakeFaults {
+  private armed: ArmedFault[] = [];
+
+  arm(fault: TakeFault, sectionId?: number, times = 1): ArmedFault {
+    const entry: ArmedFault = { fault, remaining: times, ...(sectionId !== undefined ? { sectionId } : {}) };
+    this.armed.push(entry);
+    return entry;
+  }
+
+  /** The fault for a take in this section, if one is armed; it is used up by this take. */
+  take(sectionId: number): TakeFault | undefined {
+    const entry = this.armed.find((candidate) => candidate.sectionId === undefined || candidate.sectionId === sectionId);
+    if (entry === undefined) return undefined;
+    entry.remaining -= 1;
+    if (entry.remaining <= 0) this.armed = this.armed.filter((candidate) => candidate !== entry);
+    return entry.fault;
+  }
+
+  list(): readonly ArmedFault[] {
+    return this.armed;
+  }
+
+  clear(): void {
+    this.armed = [];
+  }
+}
