@@ -1,4 +1,7 @@
-import { HomeScreen } from '../customer/home-screen';
+import { HomeScreen, HomeTurnsButton } from '../customer/home-screen';
+import { MY_TURNS_TITLE, MyTurnsScreen } from '../customer/my-turns-screen';
+import { StoreDetailScreen } from '../customer/store-detail-screen';
+import { STORE_DETAIL_DEFAULT_TITLE } from '../customer/store-detail-model';
 import { APP_TITLE, type AppRoute } from './app-navigation';
 
 /**
@@ -6,5 +9,18 @@ import { APP_TITLE, type AppRoute } from './app-navigation';
  * Screens read their parameters with useRouteParams().
  */
 export const routes: readonly AppRoute[] = [
-  { name: 'Home', path: '/', screen: HomeScreen, options: { title: APP_TITLE } },
+  {
+    name: 'Home',
+    path: '/',
+    screen: HomeScreen,
+    options: { title: APP_TITLE, headerRight: () => <HomeTurnsButton /> },
+  },
+  {
+    name: 'StoreDetail',
+    path: '/comercio/:id',
+    paramKinds: { id: 'integer' },
+    screen: StoreDetailScreen,
+    options: { title: STORE_DETAIL_DEFAULT_TITLE },
+  },
+  { name: 'MyTurns', path: '/turnos', screen: MyTurnsScreen, options: { title: MY_TURNS_TITLE } },
 ];

@@ -1,9 +1,28 @@
+import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
+import { appRouter } from '../app/app-router';
+import { activeTicketsProvider } from '../app/providers';
 import { sand } from '../ui/palette';
+import { ExpiredTurnsBanner } from './expired-turns-banner';
+import { SearchField } from './search-field';
+import { ShopList } from './shop-list';
+import { TurnsButton } from './turns-button';
 
 /** The home screen; its app bar ("Filavo") comes from its route. */
 export function HomeScreen() {
-  return <View style={styles.body} testID="home-screen" />;
+  return (
+    <View style={styles.body} testID="home-screen">
+      <SearchField />
+      <ExpiredTurnsBanner />
+      <ShopList />
+    </View>
+  );
+}
+
+/** The end of the home app bar: the way to the customer's turns, counting the active ones. */
+export function HomeTurnsButton() {
+  const count = useAtomValue(activeTicketsProvider).length;
+  return <TurnsButton count={count} onPress={() => appRouter.push('/turnos')} />;
 }
 
 const styles = StyleSheet.create({

@@ -5,19 +5,30 @@ import { textWeight } from './theme';
 
 export const LOAD_FAILED_TEXT = 'No se pudo cargar.';
 
-/** "No se pudo cargar." centred; with `onRetry`, a filled "Reintentar" that repeats the load. */
+/**
+ * "No se pudo cargar." centred; with `onRetry`, a filled "Reintentar" that repeats the load.
+ * `retrying` keeps the message in place and turns the button into a spinner meanwhile.
+ */
 export function ErrorBlock({
   onRetry,
+  retrying = false,
   testID = 'error-block',
 }: {
   onRetry?: () => void;
+  retrying?: boolean;
   testID?: string;
 }) {
   return (
     <View style={styles.centre} testID={testID}>
       <Text style={styles.text}>{LOAD_FAILED_TEXT}</Text>
       {onRetry ? (
-        <Button mode="contained" onPress={onRetry} style={styles.retry}>
+        <Button
+          mode="contained"
+          onPress={onRetry}
+          loading={retrying}
+          disabled={retrying}
+          style={styles.retry}
+        >
           Reintentar
         </Button>
       ) : null}

@@ -1,0 +1,151 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { appRouter } from '../app/app-router';
+import { asyncDataOf } from '../app/notifier';
+import { businessesProvider } from '../app/providers';
+import type { Business } from '../api/business';
+import type { Section } from '../api/section';
+import { ErrorBlock } from '../ui/error-block';
+import { LoadingBlock } from '../ui/loading-block';
+import { leafGreen, muted } from '../ui/palette';
+import { useSnackBar } from '../ui/snack-bar-host';
+import { bodyText } from '../ui/theme';
+import { ShopCard } from './shop-card';
+import { showTakeOutcome } from './show-take-outcome';
+import { usePendingTakes } from './turn-hooks';
+
+export const NO_SHOPS_TEXT = 'Sin comercios.';
+export const REFRESH_LABEL = 'Actualizar';
+
+/** The first section with this id among the listed shops. */
+function findListedSection(list: readonly Business[], sectionId: number): Section | undefined {
+  for (const business of list) {
+    const section = business.sections.find((s) => s.id === sectionId);
+    if (section) return section;
+  }
+  return undefined;
+}
+
+function useShown() {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+/** The home list area: the shops of the current search, refreshable, with their queues live. */
+export function ShopList() {
+  const value = useAtomValue(businessesProvider);
+  const notifier = useAtomValue(businessesProvider.notifier);
+  const store = useStore();
+  const snackBar = useSnackBar();
+  const { takeTurn, confirmTake } = usePendingTakes();
+  const shown = useShown();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await notifier.refresh();
+    } finally {
+      if (shown.current) setRefreshing(false);
+    }
+  }, [notifier, shown]);
+
+  const take = async (section: Section, storeName: string) => {
+    const result = await takeTurn(section, storeName);
+    if (shown.current) showTakeOutcome(snackBar, result, section, true);
+  };
+  const confirm = async (sectionId: number) => {
+    const result = await confirmTake(sectionId);
+    if (!result || !shown.current) return;
+    // The list as it is when the answer comes: the section may have changed meanwhile.
+    const section = findListedSection(asyncDataOf(store.get(businessesProvider)) ?? [], sectionId);
+    showTakeOutcome(snackBar, result, section, section !== undefined);
+  };
+  const openTurns = () => appRouter.push('/turnos');
+
+  if (value.state === 'loading') return <LoadingBlock testID="shop-list-loading" />;
+  if (value.state === 'error') {
+    return <ErrorBlock onRetry={() => void refresh()} retrying={refreshing} />;
+  }
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      colors={[leafGreen]}
+      tintColor={leafGreen}
+    />
+  );
+  // A mouse cannot pull a list down: the browser build gets a button for the same refresh.
+  const webRefresh =
+    Platform.OS === 'web' ? (
+      <View style={styles.toolbar}>
+        <IconButton
+          icon={({ size }) => <MaterialIcons name="refresh" size={size} color={leafGreen} />}
+          accessibilityLabel={REFRESH_LABEL}
+          loading={refreshing}
+          disabled={refreshing}
+          onPress={() => void refresh()}
+          style={styles.refreshButton}
+        />
+      </View>
+    ) : null;
+
+  if (value.value.length === 0) {
+    return (
+      <ScrollView
+        refreshControl={refreshControl}
+        contentContainerStyle={styles.emptyContent}
+        testID="shop-list-empty"
+      >
+        {webRefresh}
+        <Text style={styles.empty}>{NO_SHOPS_TEXT}</Text>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <FlatList
+      data={value.value}
+      keyExtractor={(business) => String(business.id)}
+      renderItem={({ item }) => (
+        <ShopCard
+          business={item}
+          onOpen={() => appRouter.push(`/comercio/${item.id}`)}
+          onTake={take}
+          onConfirm={confirm}
+          onOpenTurns={openTurns}
+        />
+      )}
+      ListHeaderComponent={webRefresh}
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.listContent}
+      testID="shop-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  toolbar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  refreshButton: { margin: 0 },
+  emptyContent: { flexGrow: 1, paddingBottom: 24 },
+  empty: { ...bodyText, color: muted, fontSize: 15, textAlign: 'center', marginTop: 120 },
+  listContent: { paddingBottom: 24 },
+});

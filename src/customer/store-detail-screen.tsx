@@ -1,0 +1,178 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useAtomValue, useStore } from 'jotai';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Card, Divider, List } from 'react-native-paper';
+import { useRouteParams } from '../app/app-navigation';
+import { appRouter } from '../app/app-router';
+import {
+  activeTicketsBySectionProvider,
+  apiClientProvider,
+  liveChannelProvider,
+  pendingTakesBySectionProvider,
+} from '../app/providers';
+import { allSectionsOffline, type Business } from '../api/business';
+import { logoEmblem } from '../api/emblem';
+import type { Section } from '../api/section';
+import { ErrorBlock } from '../ui/error-block';
+import { LoadingBlock } from '../ui/loading-block';
+import { callPhone } from '../ui/open-link';
+import { ink, leafGreen, muted } from '../ui/palette';
+import { useSnackBar } from '../ui/snack-bar-host';
+import { StoreLogo } from '../ui/store-logo';
+import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
+import { REMOTE_MANAGED_NOTICE } from './in-store-chip';
+import { SectionRow } from './section-row';
+import { showTakeOutcome } from './show-take-outcome';
+import {
+  STORE_DETAIL_DEFAULT_TITLE,
+  StoreDetailModel,
+  type StoreDetailState,
+} from './store-detail-model';
+import { usePendingTakes } from './turn-hooks';
+import { UnavailableChip } from './unavailable-chip';
+
+const NOTHING_YET: StoreDetailState = {};
+
+/** This screen's own copy of the shop, loaded when it opens and dropped when it closes. */
+function useStoreDetail(id: number): { state: StoreDetailState; title: string } {
+  const store = useStore();
+  const [model, setModel] = useState<StoreDetailModel | null>(null);
+  useEffect(() => {
+    const created = new StoreDetailModel({
+      id,
+      client: store.get(apiClientProvider),
+      channel: store.get(liveChannelProvider),
+    });
+    setModel(created);
+    return () => created.close();
+  }, [id, store]);
+  const subscribe = useCallback(
+    (listener: () => void) => model?.subscribe(listener) ?? (() => undefined),
+    [model],
+  );
+  const state = useSyncExternalStore(subscribe, () => model?.value ?? NOTHING_YET);
+  return { state, title: model?.title ?? STORE_DETAIL_DEFAULT_TITLE };
+}
+
+/** The shop at "/comercio/:id" with its queues, kept current from the live channel. */
+export function StoreDetailScreen() {
+  const { id } = useRouteParams<{ id: number }>();
+  const { state, title } = useStoreDetail(typeof id === 'number' ? id : 0);
+  const navigation = useNavigation();
+  useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
+
+  if (state.error !== undefined) return <ErrorBlock testID="store-detail-error" />;
+  if (!state.business) return <LoadingBlock testID="store-detail-loading" />;
+  return <StoreDetailBody business={state.business} />;
+}
+
+function StoreDetailBody({ business }: { business: Business }) {
+  const ticketsBySection = useAtomValue(activeTicketsBySectionProvider);
+  const pendingBySection = useAtomValue(pendingTakesBySectionProvider);
+  const snackBar = useSnackBar();
+  const { takeTurn, confirmTake } = usePendingTakes();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const take = async (section: Section) => {
+    const result = await takeTurn(section, business.name);
+    if (shown.current) showTakeOutcome(snackBar, result, section, false);
+  };
+  const confirm = async (section: Section) => {
+    const result = await confirmTake(section.id);
+    if (result && shown.current) showTakeOutcome(snackBar, result, section, false);
+  };
+  const openTurns = () => appRouter.push('/turnos');
+  const canTakeInApp = !business.remoteManaged;
+  const { address, phone } = business;
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="store-detail">
+      <View style={styles.header}>
+        <StoreLogo emblem={logoEmblem(business)} size={64} framed />
+        <Text style={styles.name}>{business.name}</Text>
+        {allSectionsOffline(business) ? <UnavailableChip /> : null}
+      </View>
+      {address ? (
+        <List.Item
+          title={address}
+          titleNumberOfLines={3}
+          titleStyle={styles.rowText}
+          left={({ style }) => (
+            <MaterialIcons name="place" size={24} color={leafGreen} style={style} />
+          )}
+          testID="store-address"
+        />
+      ) : null}
+      {phone ? (
+        <List.Item
+          title={phone}
+          titleStyle={styles.rowText}
+          left={({ style }) => (
+            <MaterialIcons name="phone" size={24} color={leafGreen} style={style} />
+          )}
+          right={() => (
+            <Button
+              mode="text"
+              textColor={leafGreen}
+              icon={({ color }) => <MaterialIcons name="call" size={18} color={color} />}
+              onPress={() => void callPhone(phone)}
+            >
+              Llamar
+            </Button>
+          )}
+          testID="store-phone"
+        />
+      ) : null}
+      <Divider />
+      <Text style={styles.heading}>Secciones</Text>
+      <Card mode="elevated" elevation={cardElevation} style={styles.card}>
+        {business.sections.map((section, index) => (
+          <SectionRow
+            key={section.id}
+            section={section}
+            canTakeInApp={canTakeInApp}
+            ticket={ticketsBySection.get(section.id)}
+            hasPendingTake={pendingBySection.has(section.id)}
+            onTake={() => take(section)}
+            onConfirm={() => confirm(section)}
+            onOpenTurns={openTurns}
+            divided={index > 0}
+          />
+        ))}
+      </Card>
+      {business.remoteManaged ? <Text style={styles.notice}>{REMOTE_MANAGED_NOTICE}</Text> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 16 },
+  header: { alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingBottom: 8 },
+  name: { ...bodyText, ...textWeight(800), color: ink, fontSize: 20, textAlign: 'center' },
+  rowText: { ...bodyText, color: ink, fontSize: 15 },
+  heading: {
+    ...bodyText,
+    ...textWeight(700),
+    color: ink,
+    fontSize: 16,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
+  card: { ...cardStyle, margin: 12, marginHorizontal: 12, marginVertical: 12 },
+  notice: { ...bodyText, color: muted, fontSize: 13, lineHeight: 18, paddingHorizontal: 16 },
+});
