@@ -26,7 +26,7 @@ const config: ExpoConfig = {
       },
     ],
   },
-  web: { output: 'single', bundler: 'metro', name: 'Filavo' },
+  web: { output: 'single', bundler: 'metro', name: 'Filavo', lang: 'es' },
   plugins: ['expo-secure-store', 'expo-font'],
 };
 
