@@ -20,7 +20,9 @@ export function findChromium(env: NodeJS.ProcessEnv): string {
     const candidate = path.join(dir, 'chromium');
     if (dir !== '' && isExecutable(candidate)) return candidate;
   }
-  throw new Error("The browser tests need Debian's chromium package (apt-get install chromium), or CHROMIUM_PATH");
+  throw new Error(
+    "The browser tests need Debian's chromium package (apt-get install chromium), or CHROMIUM_PATH",
+  );
 }
 
 export const chromiumArgs = [

@@ -1,64 +1,85 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import type { LoggedRequest } from './service-control';
+import {
+  isShopListRequest,
+  isTicketListRequest,
+  openHome,
+  openHomeList,
+  requestsOnceSeen,
+  shopCard,
+  storedIdentity,
+  userTokens,
+} from './app';
+import type { LoggedRequest, ServiceControl } from './service-control';
 
-const identityKey = 'colavo.deviceToken';
-
-async function openHome(page: Page, path = '/'): Promise<void> {
-  await page.goto(path);
-  await expect(page.getByText('Filavo', { exact: true })).toBeVisible();
-}
-
-/** The installation identity as the web build keeps it (the preference store is localStorage there). */
-async function storedIdentity(page: Page): Promise<string> {
-  let identity = '';
-  await expect
-    .poll(async () => {
-      const raw = await page.evaluate((key) => window.localStorage.getItem(key), identityKey);
-      identity = /[0-9a-f]{32}/.exec(raw ?? '')?.[0] ?? '';
-      return identity;
-    }, { message: `an identity stored under ${identityKey}` })
-    .toMatch(/^[0-9a-f]{32}$/);
-  return identity;
-}
-
-/** The identities the app sent with its customer and owner requests. */
-function userTokens(requests: readonly LoggedRequest[]): string[] {
-  return requests.filter((r) => r.url.startsWith('/api/v1/u/')).map((r) => r.headers['x-user-token'] ?? '(none)');
+/** Waits until the home screen has asked for both of its lists, and answers the log. */
+async function homeRequests(service: ServiceControl): Promise<readonly LoggedRequest[]> {
+  await requestsOnceSeen(service, isShopListRequest, 'the home screen asks for the shop list');
+  return requestsOnceSeen(
+    service,
+    isTicketListRequest,
+    "the home screen asks for the customer's turns",
+  );
 }
 
 test('opens on the home screen titled Filavo', async ({ page }) => {
   await openHome(page);
   await expect(page.getByRole('button', { name: 'Atrás' })).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Buscar comercio…' })).toBeVisible();
 });
 
 test('a reload keeps the installation identity', async ({ page, service }) => {
-  await openHome(page);
-  await page.waitForLoadState('networkidle');
+  await openHomeList(page);
   const identity = await storedIdentity(page);
-  const before = userTokens(await service.requests());
-  expect(new Set(before)).toEqual(new Set(before.length > 0 ? [identity] : []));
+  const before = userTokens(await homeRequests(service));
+  expect(before.length).toBeGreaterThan(0);
+  expect(new Set(before)).toEqual(new Set([identity]));
 
   await service.clearRequests();
   await page.reload();
-  await expect(page.getByText('Filavo', { exact: true })).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await expect(shopCard(page, 1)).toBeVisible();
+  const after = userTokens(await homeRequests(service));
+  expect(new Set(after)).toEqual(new Set([identity]));
   expect(await storedIdentity(page)).toBe(identity);
-  const after = userTokens(await service.requests());
-  if (before.length > 0) {
-    // The same screen loads again, so it sends requests again, with the same identity.
-    expect(after.length).toBeGreaterThan(0);
-  }
-  expect(new Set(after)).toEqual(new Set(after.length > 0 ? [identity] : []));
 });
 
-test('another browser is another installation', async ({ page, browser }) => {
-  await openHome(page);
+test('another browser is another installation', async ({ page, browser, service }) => {
+  /** The customer requests each browser sent: path and identity. */
+  const sent = new Map<Page, { path: string; token: string }[]>();
+  const record = (tab: Page): void => {
+    const list: { path: string; token: string }[] = [];
+    sent.set(tab, list);
+    tab.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/api/v1/u/'))
+        list.push({ path, token: request.headers()['x-user-token'] ?? '(none)' });
+    });
+  };
+  const tokensOf = async (tab: Page): Promise<Set<string>> => {
+    await expect
+      .poll(() => new Set(sent.get(tab)?.map((r) => r.path)), {
+        message: 'both home lists asked for',
+      })
+      .toEqual(new Set(['/api/v1/u/businesses', '/api/v1/u/tickets']));
+    return new Set(sent.get(tab)?.map((r) => r.token));
+  };
+
+  record(page);
+  await openHomeList(page);
+  const first = await storedIdentity(page);
+  expect(await tokensOf(page)).toEqual(new Set([first]));
+
   const context = await browser.newContext();
   try {
     const other = await context.newPage();
-    await openHome(other);
-    expect(await storedIdentity(other)).not.toBe(await storedIdentity(page));
+    record(other);
+    await openHomeList(other);
+    const second = await storedIdentity(other);
+    expect(second).not.toBe(first);
+    expect(await tokensOf(other)).toEqual(new Set([second]));
+    expect(await tokensOf(page)).toEqual(new Set([first]));
+    // And the service heard exactly these two.
+    expect(new Set(userTokens(await service.requests()))).toEqual(new Set([first, second]));
   } finally {
     await context.close();
   }
@@ -67,4 +88,7 @@ test('another browser is another installation', async ({ page, browser }) => {
 test('an address that matches no route shows the home screen', async ({ page }) => {
   await openHome(page, '/no/existe');
   await expect(page.getByRole('button', { name: 'Atrás' })).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Buscar comercio…' })).toBeVisible();
+  await expect(shopCard(page, 1)).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
 });

@@ -7,12 +7,102 @@ export interface LoggedRequest {
   readonly at: string;
 }
 
+/** A section as the control API lists it. */
+export interface ControlSection {
+  readonly id: number;
+  readonly name: string;
+  readonly storeId: number;
+  readonly takeMode: 'normal' | 'paused' | 'remote';
+  readonly currentNumber?: string;
+  readonly nextNumber?: string;
+  readonly waitingCount?: number;
+  readonly [member: string]: unknown;
+}
+
+export interface SectionChanges {
+  readonly live?: string | null;
+  readonly open?: boolean;
+  readonly currentNumber?: string | null;
+  readonly nextNumber?: string;
+  readonly waitingCount?: number;
+  readonly lastMoveAt?: string | null;
+  readonly phrase?: string | null;
+  readonly name?: string;
+  readonly takeMode?: 'normal' | 'paused' | 'remote';
+  /** False keeps the change from being pushed to the app. */
+  readonly push?: boolean;
+}
+
+export type TicketStatus = 'waiting' | 'called' | 'expired';
+
+/** A stored turn, with the members the control API adds. */
+export interface ControlTicket {
+  readonly token: string;
+  readonly userToken: string;
+  readonly sectionId: number;
+  readonly number: string;
+  readonly status: TicketStatus;
+  readonly ahead: number;
+  readonly takenAt: string;
+  readonly calledAt?: string;
+  readonly expiredAt?: string;
+}
+
+export interface NewTicket {
+  /** The customer's identity (`X-User-Token`). */
+  readonly token: string;
+  readonly sectionId: number;
+  readonly status?: TicketStatus;
+  readonly ahead?: number;
+  /** Without it the turn is the section's next number, counted in its queue. */
+  readonly number?: string;
+  readonly expiredAt?: string;
+  readonly push?: boolean;
+}
+
+export interface TicketChanges {
+  readonly ahead?: number;
+  readonly status?: TicketStatus;
+  readonly expiredAt?: string;
+  readonly push?: boolean;
+}
+
+export type TakeFault =
+  | {
+      readonly kind: 'error';
+      readonly error: string;
+      readonly status?: number;
+      readonly motivo?: string;
+    }
+  | { readonly kind: 'delay'; readonly delayMs?: number }
+  | { readonly kind: 'drop'; readonly issue?: boolean };
+
+export interface TakeSettings {
+  readonly rateLimitMax?: number;
+  readonly rateLimitWindowMs?: number;
+  readonly remoteUnknownAnswers?: number;
+  readonly remoteIssueAfterMs?: number | null;
+}
+
+export interface StepRequest {
+  readonly sectionId?: number;
+  readonly serve?: number;
+  readonly add?: number;
+}
+
 export class ServiceControl {
   constructor(readonly url: string) {}
 
-  private async call<T>(method: string, path: string): Promise<T> {
-    const response = await fetch(`${this.url}/__control${path}`, { method });
-    if (!response.ok) throw new Error(`${method} /__control${path}: ${response.status}`);
+  private async call<T>(method: string, path: string, body?: object): Promise<T> {
+    const response = await fetch(`${this.url}/__control${path}`, {
+      method,
+      ...(body !== undefined
+        ? { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }
+        : {}),
+    });
+    if (!response.ok) {
+      throw new Error(`${method} /__control${path}: ${response.status} ${await response.text()}`);
+    }
     return (await response.json()) as T;
   }
 
@@ -39,5 +129,50 @@ export class ServiceControl {
 
   async liveSockets(): Promise<{ running: boolean; sockets: { id: string; watched: number[] }[] }> {
     return this.call('GET', '/sockets');
+  }
+
+  async section(id: number): Promise<ControlSection> {
+    return (await this.call<{ section: ControlSection }>('GET', `/sections/${id}`)).section;
+  }
+
+  async setSection(id: number, changes: SectionChanges): Promise<ControlSection> {
+    return (await this.call<{ section: ControlSection }>('POST', `/sections/${id}`, changes))
+      .section;
+  }
+
+  /** Stops the timer of the queue simulator, so that only `step` moves the queues. */
+  async pauseSimulator(): Promise<void> {
+    await this.call('POST', '/simulator/pause');
+  }
+
+  /** One move now (pushed to the app like any other); with `serve`/`add`, exactly that many. */
+  async step(request: StepRequest = {}): Promise<readonly ControlSection[]> {
+    return (await this.call<{ sections: ControlSection[] }>('POST', '/simulator/step', request))
+      .sections;
+  }
+
+  async tickets(userToken?: string): Promise<readonly ControlTicket[]> {
+    const query = userToken === undefined ? '' : `?token=${encodeURIComponent(userToken)}`;
+    return (await this.call<{ tickets: ControlTicket[] }>('GET', `/tickets${query}`)).tickets;
+  }
+
+  async createTicket(ticket: NewTicket): Promise<ControlTicket> {
+    return (await this.call<{ ticket: ControlTicket }>('POST', '/tickets', ticket)).ticket;
+  }
+
+  async moveTicket(ticketToken: string, changes: TicketChanges): Promise<ControlTicket> {
+    return (await this.call<{ ticket: ControlTicket }>('POST', `/tickets/${ticketToken}`, changes))
+      .ticket;
+  }
+
+  /** What the next take (of that section, or any; `times` takes) answers instead. */
+  async armTakeFault(
+    fault: TakeFault & { readonly sectionId?: number; readonly times?: number },
+  ): Promise<void> {
+    await this.call('POST', '/takes/fault', fault);
+  }
+
+  async takeSettings(settings: TakeSettings): Promise<void> {
+    await this.call('POST', '/takes/settings', settings);
   }
 }

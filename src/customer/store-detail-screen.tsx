@@ -8,9 +8,10 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ReactNode,
 } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Card, Divider, List } from 'react-native-paper';
+import { Button, Card, Divider } from 'react-native-paper';
 import { useRouteParams } from '../app/app-navigation';
 import { appRouter } from '../app/app-router';
 import {
@@ -107,36 +108,18 @@ function StoreDetailBody({ business }: { business: Business }) {
         <Text style={styles.name}>{business.name}</Text>
         {allSectionsOffline(business) ? <UnavailableChip /> : null}
       </View>
-      {address ? (
-        <List.Item
-          title={address}
-          titleNumberOfLines={3}
-          titleStyle={styles.rowText}
-          left={({ style }) => (
-            <MaterialIcons name="place" size={24} color={leafGreen} style={style} />
-          )}
-          testID="store-address"
-        />
-      ) : null}
+      {address ? <InfoRow icon="place" text={address} testID="store-address" /> : null}
       {phone ? (
-        <List.Item
-          title={phone}
-          titleStyle={styles.rowText}
-          left={({ style }) => (
-            <MaterialIcons name="phone" size={24} color={leafGreen} style={style} />
-          )}
-          right={() => (
-            <Button
-              mode="text"
-              textColor={leafGreen}
-              icon={({ color }) => <MaterialIcons name="call" size={18} color={color} />}
-              onPress={() => void callPhone(phone)}
-            >
-              Llamar
-            </Button>
-          )}
-          testID="store-phone"
-        />
+        <InfoRow icon="phone" text={phone} testID="store-phone">
+          <Button
+            mode="text"
+            textColor={leafGreen}
+            icon={({ color }) => <MaterialIcons name="call" size={18} color={color} />}
+            onPress={() => void callPhone(phone)}
+          >
+            Llamar
+          </Button>
+        </InfoRow>
       ) : null}
       <Divider />
       <Text style={styles.heading}>Secciones</Text>
@@ -160,11 +143,42 @@ function StoreDetailBody({ business }: { business: Business }) {
   );
 }
 
+/** An address or phone line; not itself tappable, so its own button stays reachable. */
+function InfoRow({
+  icon,
+  text,
+  testID,
+  children,
+}: {
+  icon: 'place' | 'phone';
+  text: string;
+  testID: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.infoRow} testID={testID}>
+      <MaterialIcons name={icon} size={24} color={leafGreen} />
+      <Text style={styles.infoText} numberOfLines={3}>
+        {text}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 56,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+  },
+  infoText: { ...bodyText, color: ink, fontSize: 15, flex: 1 },
   content: { paddingVertical: 16 },
   header: { alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingBottom: 8 },
   name: { ...bodyText, ...textWeight(800), color: ink, fontSize: 20, textAlign: 'center' },
-  rowText: { ...bodyText, color: ink, fontSize: 15 },
   heading: {
     ...bodyText,
     ...textWeight(700),
