@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useAtomValue } from 'jotai';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card, IconButton } from 'react-native-paper';
 import {
@@ -10,6 +11,7 @@ import {
 import { allSectionsOffline, type Business } from '../api/business';
 import { logoEmblem } from '../api/emblem';
 import type { Section } from '../api/section';
+import type { Ticket } from '../api/ticket';
 import { amber, leafGreen, muted } from '../ui/palette';
 import { StoreLogo } from '../ui/store-logo';
 import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
@@ -24,9 +26,11 @@ export const REMOVE_FAVORITE_LABEL = 'Quitar de favoritos';
 /** A dimmed card is still tappable: the shop can be opened to see why. */
 export const OFFLINE_CARD_OPACITY = 0.55;
 
+// The card and its rows are memoised and their actions are stable, so a live update redraws
+// only the card and the row whose section changed, not the whole list.
 export interface ShopCardProps {
   readonly business: Business;
-  readonly onOpen: () => void;
+  readonly onOpen: (businessId: number) => void;
   /** Takes a turn in one of the shop's sections and reports how it went. */
   readonly onTake: (section: Section, storeName: string) => Promise<void>;
   readonly onConfirm: (sectionId: number) => Promise<void>;
@@ -34,7 +38,13 @@ export interface ShopCardProps {
 }
 
 /** One shop of the home list: its header opens it, the star marks it, each queue is a row. */
-export function ShopCard({ business, onOpen, onTake, onConfirm, onOpenTurns }: ShopCardProps) {
+export const ShopCard = memo(function ShopCard({
+  business,
+  onOpen,
+  onTake,
+  onConfirm,
+  onOpenTurns,
+}: ShopCardProps) {
   const favorites = useAtomValue(favoritesProvider);
   const favoritesNotifier = useAtomValue(favoritesProvider.notifier);
   const ticketsBySection = useAtomValue(activeTicketsBySectionProvider);
@@ -53,7 +63,7 @@ export function ShopCard({ business, onOpen, onTake, onConfirm, onOpenTurns }: S
         <View>
           <Pressable
             accessibilityRole="button"
-            onPress={onOpen}
+            onPress={() => onOpen(business.id)}
             style={styles.header}
             testID={`shop-card-header-${business.id}`}
           >
@@ -78,23 +88,52 @@ export function ShopCard({ business, onOpen, onTake, onConfirm, onOpenTurns }: S
           />
         </View>
         {business.sections.map((section) => (
-          <SectionRow
+          <ShopSectionRow
             key={section.id}
             section={section}
+            storeName={business.name}
             canTakeInApp={canTakeInApp}
             ticket={ticketsBySection.get(section.id)}
             hasPendingTake={pendingBySection.has(section.id)}
-            onTake={() => onTake(section, business.name)}
-            onConfirm={() => onConfirm(section.id)}
+            onTake={onTake}
+            onConfirm={onConfirm}
             onOpenTurns={onOpenTurns}
-            divided
           />
         ))}
         {business.remoteManaged ? <Text style={styles.notice}>{REMOTE_MANAGED_NOTICE}</Text> : null}
       </Card>
     </View>
   );
+});
+
+interface ShopSectionRowProps {
+  readonly section: Section;
+  readonly storeName: string;
+  readonly canTakeInApp: boolean;
+  readonly ticket: Ticket | undefined;
+  readonly hasPendingTake: boolean;
+  readonly onTake: ShopCardProps['onTake'];
+  readonly onConfirm: ShopCardProps['onConfirm'];
+  readonly onOpenTurns: () => void;
 }
+
+const ShopSectionRow = memo(function ShopSectionRow({
+  section,
+  storeName,
+  onTake,
+  onConfirm,
+  ...row
+}: ShopSectionRowProps) {
+  return (
+    <SectionRow
+      {...row}
+      section={section}
+      onTake={() => onTake(section, storeName)}
+      onConfirm={() => onConfirm(section.id)}
+      divided
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   dimmed: { opacity: OFFLINE_CARD_OPACITY },

@@ -26,6 +26,9 @@ import { showTakeOutcome } from './show-take-outcome';
 import { usePendingTakes } from './turn-hooks';
 
 export const NO_SHOPS_TEXT = 'Sin comercios.';
+
+const openShop = (businessId: number) => appRouter.push(`/comercio/${businessId}`);
+const openTurns = () => appRouter.push('/turnos');
 export const REFRESH_LABEL = 'Actualizar';
 
 /** The first section with this id among the listed shops. */
@@ -67,18 +70,27 @@ export function ShopList() {
     }
   }, [notifier, shown]);
 
-  const take = async (section: Section, storeName: string) => {
-    const result = await takeTurn(section, storeName);
-    if (shown.current) showTakeOutcome(snackBar, result, section, true);
-  };
-  const confirm = async (sectionId: number) => {
-    const result = await confirmTake(sectionId);
-    if (!result || !shown.current) return;
-    // The list as it is when the answer comes: the section may have changed meanwhile.
-    const section = findListedSection(asyncDataOf(store.get(businessesProvider)) ?? [], sectionId);
-    showTakeOutcome(snackBar, result, section, section !== undefined);
-  };
-  const openTurns = () => appRouter.push('/turnos');
+  // Stable actions for the memoised cards; they call whatever the latest render holds.
+  const latest = useRef({ takeTurn, confirmTake, snackBar });
+  latest.current = { takeTurn, confirmTake, snackBar };
+  const take = useCallback(
+    async (section: Section, storeName: string) => {
+      const result = await latest.current.takeTurn(section, storeName);
+      if (shown.current) showTakeOutcome(latest.current.snackBar, result, section, true);
+    },
+    [shown],
+  );
+  const confirm = useCallback(
+    async (sectionId: number) => {
+      const result = await latest.current.confirmTake(sectionId);
+      if (!result || !shown.current) return;
+      // The list as it is when the answer comes: the section may have changed meanwhile.
+      const list = asyncDataOf(store.get(businessesProvider)) ?? [];
+      const section = findListedSection(list, sectionId);
+      showTakeOutcome(latest.current.snackBar, result, section, section !== undefined);
+    },
+    [shown, store],
+  );
 
   if (value.state === 'loading') return <LoadingBlock testID="shop-list-loading" />;
   if (value.state === 'error') {
@@ -128,7 +140,7 @@ export function ShopList() {
       renderItem={({ item }) => (
         <ShopCard
           business={item}
-          onOpen={() => appRouter.push(`/comercio/${item.id}`)}
+          onOpen={openShop}
           onTake={take}
           onConfirm={confirm}
           onOpenTurns={openTurns}

@@ -62,7 +62,10 @@ export function TakeButton({ section, onTake }: TakeButtonProps) {
           <TicketNumberText text={section.nextNumber} color={white} size={22} />
         )}
       </Pressable>
-      <TakeConfirmDialog section={section} visible={asking} onAnswer={(yes) => void answer(yes)} />
+      {/* Mounted only while asking: a closed dialog per row would still be redrawn by the portal host. */}
+      {asking ? (
+        <TakeConfirmDialog section={section} visible onAnswer={(yes) => void answer(yes)} />
+      ) : null}
     </>
   );
 }
