@@ -1,0 +1,214 @@
+// The printed table.
+import type { BundleFile } from './build';
+import type { StartResult, StartSample } from './cold-start';
+import type { HeapResult } from './heap';
+import type { LatencyResult } from './latency';
+import type { RenderResult } from './renders';
+import { median, type Summary } from './stats';
+
+export interface Results {
+  readonly startedAt: string;
+  readonly machine: {
+    readonly cpus: number;
+    readonly loadBefore: number[];
+    readonly loadAfter: number[];
+    readonly chromium: string;
+    readonly node: string;
+  };
+  readonly world: {
+    readonly shops: number;
+    readonly sectionsPerShop: number;
+    readonly perSecond: number;
+    readonly seconds: number;
+  };
+  readonly builds: {
+    readonly appMs: number;
+    readonly appUnminifiedMs: number;
+    readonly bareMs: number;
+  };
+  readonly bundles: { readonly app: BundleFile[]; readonly bare: BundleFile[] };
+  readonly coldStart: StartResult;
+  readonly latency: LatencyResult;
+  readonly renders: RenderResult;
+  readonly heap: HeapResult;
+}
+
+const ms = (value: number | null): string =>
+  value === null ? '–' : `${value.toFixed(value < 10 ? 1 : 0)} ms`;
+const num = (value: number | null, digits = 1): string =>
+  value === null ? '–' : value.toFixed(digits);
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+const spread = (s: Summary): string => `p50 ${ms(s.p50)} · p95 ${ms(s.p95)} · max ${ms(s.max)}`;
+
+function startLine(
+  samples: readonly StartSample[],
+  pick: (s: StartSample) => number | null,
+): string {
+  const values = samples.map(pick).filter((v): v is number => v !== null);
+  return values.length === 0 ? '–' : ms(median(values));
+}
+
+export function table(results: Results): string {
+  const rows: [string, string, string][] = [];
+  const { latency, renders, coldStart, heap, bundles, world } = results;
+  const load = `${world.perSecond}/s for ${world.seconds} s`;
+
+  for (const s of latency.scenarios) {
+    rows.push([
+      `(a) emit → painted row, ${s.scenario}`,
+      spread(s.emitToPaint),
+      `painted ${s.painted} of ${s.emitted} emitted: ${s.toVisibleRows} went to visible rows, ${s.superseded} of those replaced by a newer one for the row before a commit, ${s.lost} lost`,
+    ]);
+    const catchUp =
+      s.catchUpMs > 0
+        ? `the last row painted ${ms(s.catchUpMs)} after the last emit`
+        : 'no row painted after the last emit';
+    rows.push([
+      '    emit → row text in the DOM',
+      spread(s.emitToDom),
+      `DOM → after paint p50 ${ms(s.domToPaint.p50)}; ${catchUp}`,
+    ]);
+    rows.push([
+      '    emit → message task starts / → DOM',
+      `p50 ${ms(s.emitToMessage.p50)} / ${ms(s.messageToDom.p50)}`,
+      `p95 ${ms(s.emitToMessage.p95)} / ${ms(s.messageToDom.p95)}: waiting for the main thread, then the app's handling and React's render`,
+    ]);
+    rows.push([
+      '    emit → its frame / layout done / next frame',
+      `p50 ${ms(s.emitToFrame.p50)} / ${ms(s.emitToLayout.p50)} / ${ms(s.emitToNextFrame.p50)}`,
+      `p95 ${ms(s.emitToFrame.p95)} / ${ms(s.emitToLayout.p95)} / ${ms(s.emitToNextFrame.p95)}`,
+    ]);
+    if (s.offscreenEmitToFrame.count > 0 || s.toMountedRows > s.toVisibleRows) {
+      rows.push([
+        '    off-screen mounted rows (not painted)',
+        spread(s.offscreenEmitToFrame),
+        `${s.offscreenEmitToFrame.count} seen in the DOM of ${s.toMountedRows - s.toVisibleRows} to off-screen mounted rows; ${s.emitted - s.toMountedRows} went to virtualized-away shops`,
+      ]);
+    }
+    rows.push([
+      '    p50 by second of the pump',
+      s.p50BySecond.map((v) => (v === null ? '–' : v.toFixed(0))).join(' '),
+      'ms',
+    ]);
+  }
+  rows.push([
+    '    list window',
+    `${latency.cardsInView} cards / ${latency.rowsInView} rows in view`,
+    `${latency.cardsMounted} cards / ${latency.rowsMounted} rows mounted of ${world.shops} / ${latency.watched} (FlatList virtualization)`,
+  ]);
+
+  for (const s of renders.scenarios) {
+    rows.push([
+      `(b) components rendered, ${s.scenario}`,
+      `${num(s.perUpdate)} per update`,
+      `per commit p50 ${num(s.perCommit.p50, 0)} · mean ${num(s.perCommit.mean)} · p95 ${num(s.perCommit.p95, 0)} · max ${num(s.perCommit.max, 0)}; ${s.commits} commits for ${s.emitted} updates; ${num(s.mountedPerUpdate)} mounts per update`,
+    ]);
+    rows.push([
+      '    counter overhead per commit',
+      `mean ${ms(s.walkMs.mean)} · max ${ms(s.walkMs.max)}`,
+      'the fiber walk, inside the commit (a separate pass)',
+    ]);
+    rows.push([
+      '    commits that re-render shop cards',
+      `${s.withCards.commits} of ${s.commits}`,
+      `${num(s.withCards.cardsPerCommit)} cards and ${num(s.withCards.renderedPerCommit, 0)} components each; the other ${s.withoutCards.commits} render ${num(s.withoutCards.renderedPerCommit, 0)} each${
+        s.withoutCards.top.length > 0
+          ? `: ${s.withoutCards.top
+              .slice(0, 6)
+              .map((t) => `${t.name} ${t.perCommit.toFixed(0)}`)
+              .join(', ')}`
+          : ''
+      }`,
+    ]);
+    const perCommit = (name: string): string =>
+      num(s.top.find((t) => t.name === name)?.perCommit ?? 0);
+    rows.push([
+      '    per commit, app components',
+      `ShopCard ${perCommit('ShopCard')}, SectionRow ${perCommit('SectionRow')}`,
+      `of ${renders.cardsMounted} cards / ${renders.rowsMounted} rows mounted, ${renders.componentsInTree} components in the tree; most rendered per update: ${s.top
+        .slice(0, 5)
+        .map((t) => `${t.name} ${t.perUpdate.toFixed(1)}`)
+        .join(', ')}`,
+    ]);
+  }
+
+  for (const s of latency.scenarios) {
+    rows.push([
+      `(c) longest task, ${s.scenario}`,
+      ms(s.longTasks.count > 0 ? s.longTasks.longestMs : 0),
+      `${s.longTasks.count} long tasks, ${ms(s.longTasks.totalMs)} in total (${ms(s.longTasks.blockingMs)} over 50 ms) during ${load} + catch-up`,
+    ]);
+  }
+
+  rows.push([
+    '(d) cold start → first shop card painted',
+    ms(coldStart.appMedianMs),
+    `median of ${coldStart.runs} (frame start ${startLine(coldStart.app, (s) => s.frameMs)}): scripts in ${startLine(coldStart.app, (s) => s.scriptsLoadedMs)}, list asked ${startLine(coldStart.app, (s) => s.listRequestedMs)}, answered ${startLine(coldStart.app, (s) => s.listLoadedMs)} (${kb(coldStart.app[0]?.listBytes ?? 0)}), card in DOM ${startLine(coldStart.app, (s) => s.domMs)}, FCP ${startLine(coldStart.app, (s) => s.fcpMs)}`,
+  ]);
+  rows.push([
+    '    bare react-native-web page',
+    ms(coldStart.bareMedianMs),
+    `median of ${coldStart.runs} (frame start ${startLine(coldStart.bare, (s) => s.frameMs)}): scripts in ${startLine(coldStart.bare, (s) => s.scriptsLoadedMs)}, text in DOM ${startLine(coldStart.bare, (s) => s.domMs)}, FCP ${startLine(coldStart.bare, (s) => s.fcpMs)}`,
+  ]);
+
+  const sum = (files: readonly { bytes: number; gzipBytes: number }[]) =>
+    files.reduce((t, f) => ({ bytes: t.bytes + f.bytes, gzipBytes: t.gzipBytes + f.gzipBytes }), {
+      bytes: 0,
+      gzipBytes: 0,
+    });
+  const app = sum(bundles.app);
+  const bare = sum(bundles.bare);
+  rows.push([
+    '(e) JS gzip, app',
+    kb(app.gzipBytes),
+    `${bundles.app.length} file(s), ${kb(app.bytes)} minified`,
+  ]);
+  rows.push([
+    '    JS gzip, bare page',
+    kb(bare.gzipBytes),
+    `${bundles.bare.length} file(s), ${kb(bare.bytes)} minified`,
+  ]);
+
+  const first = heap.readings[0];
+  rows.push([
+    '(f) JS heap after GC, before the pump',
+    first ? `${first.usedMB.toFixed(1)} MB` : '–',
+    first ? `${first.domNodes ?? '–'} DOM nodes, ${first.listeners ?? '–'} listeners` : '',
+  ]);
+  const loaded = heap.readings.filter((reading) => reading.pumping);
+  const oneMinute = loaded[0];
+  const lastLoaded = loaded[loaded.length - 1];
+  for (const reading of oneMinute === lastLoaded ? [oneMinute] : [oneMinute, lastLoaded]) {
+    if (reading === undefined) continue;
+    const minutes = Math.round(reading.atSeconds / 60);
+    const slope =
+      reading === lastLoaded && oneMinute && reading !== oneMinute
+        ? `; ${((reading.usedMB - oneMinute.usedMB) / ((reading.atSeconds - oneMinute.atSeconds) / 60)).toFixed(2)} MB/min since 1 min`
+        : '';
+    rows.push([
+      `    after ${minutes} min of ${heap.perSecond}/s (still pumping)`,
+      `${reading.usedMB.toFixed(1)} MB`,
+      `${reading.domNodes ?? '–'} DOM nodes, ${reading.listeners ?? '–'} listeners${slope}`,
+    ]);
+  }
+  const settled = heap.readings.length > 1 ? heap.readings[heap.readings.length - 1] : undefined;
+  if (settled && !settled.pumping) {
+    rows.push([
+      '    after the pump, page quiet',
+      `${settled.usedMB.toFixed(1)} MB`,
+      `${heap.emitted} updates sent in all`,
+    ]);
+  }
+  if (heap.crashed) rows.push(['    the page crashed during the soak', '', '']);
+
+  const loadText = (values: readonly number[]): string => values.map((v) => v.toFixed(1)).join(' ');
+  rows.push([
+    'machine',
+    `${results.machine.cpus} CPUs, chromium ${results.machine.chromium}`,
+    `load average ${loadText(results.machine.loadBefore)} before, ${loadText(results.machine.loadAfter)} after`,
+  ]);
+  const widths = [0, 1].map((i) => Math.max(...rows.map((row) => row[i].length)));
+  return rows
+    .map(([a, b, c]) => `${a.padEnd(widths[0] ?? 0)}  ${b.padEnd(widths[1] ?? 0)}  ${c}`.trimEnd())
+    .join('\n');
+}

@@ -1,0 +1,163 @@
+// `npm run bench [-- --long] [-- --soak-minutes N] [-- --runs N]`: the app under a heavy stream of
+// live queue updates, in headless chromium against the web build and the stand-in service.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Browser } from '@playwright/test';
+import { launchBrowser } from './browser';
+import { bundleSizes, exportWeb } from './build';
+import { coldStartPass } from './cold-start';
+import { heapPass } from './heap';
+import { stopAll } from './processes';
+import { latencyPass } from './latency';
+import { renderPass } from './renders';
+import { table, type Results } from './report';
+import { projectRoot, startService, type BenchService } from './service';
+
+const shops = 500;
+const sectionsPerShop = 4;
+const plan = { perSecond: 100, seconds: 10 };
+
+interface Options {
+  readonly soakMinutes: number;
+  readonly runs: number;
+  readonly keep: boolean;
+}
+
+function readOptions(argv: readonly string[]): Options {
+  const value = (name: string): string | undefined => {
+    const index = argv.findIndex((arg) => arg === name || arg.startsWith(`${name}=`));
+    if (index < 0) return undefined;
+    const arg = argv[index] ?? '';
+    return arg.includes('=') ? arg.slice(arg.indexOf('=') + 1) : argv[index + 1];
+  };
+  const soak = Number(value('--soak-minutes') ?? (argv.includes('--long') ? 10 : 3));
+  const runs = Number(value('--runs') ?? 5);
+  if (!(soak >= 1 && soak <= 30) || !Number.isInteger(runs) || runs < 1 || runs > 50) {
+    throw new Error(
+      'usage: npm run bench -- [--long] [--soak-minutes 1..30] [--runs 1..50] [--keep]',
+    );
+  }
+  return { soakMinutes: soak, runs, keep: argv.includes('--keep') };
+}
+
+const log = (line: string): void => void process.stdout.write(`${line}\n`);
+
+async function prepareWorld(service: BenchService): Promise<void> {
+  // Only the pump moves queues, so every update in a window is one the bench sent.
+  await service.post('/__control/simulator/pause');
+  await service.post('/__control/seed/bulk', { shops, sections: sectionsPerShop });
+}
+
+async function main(): Promise<void> {
+  const options = readOptions(process.argv.slice(2));
+  const startedAt = new Date().toISOString();
+  // The machine may be shared: its load says how far the figures can be trusted.
+  const loadBefore = loadavg();
+  const root = mkdtempSync(path.join(tmpdir(), 'filavo-bench-'));
+  const services: BenchService[] = [];
+  let browser: Browser | null = null;
+  let cleaning: Promise<void> | null = null;
+  // Shared: an interrupt and the main path's `finally` must both wait for the same clean-up.
+  const cleanUp = (): Promise<void> =>
+    (cleaning ??= (async () => {
+      await stopAll();
+      await browser?.close().catch(() => undefined);
+      await Promise.all(services.map((service) => service.stop()));
+      if (!options.keep)
+        rmSync(root, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    })());
+  const interrupted = (): void => {
+    void cleanUp().then(() => process.exit(130));
+  };
+  process.once('SIGINT', interrupted);
+  process.once('SIGTERM', interrupted);
+
+  try {
+    const appDir = path.join(root, 'app');
+    const namesDir = path.join(root, 'app-unminified');
+    const bareDir = path.join(root, 'bare');
+    // The services listen first: the port is inlined into each build.
+    const app = await startService(appDir, true);
+    services.push(app);
+    const names = await startService(namesDir, true);
+    services.push(names);
+    const bare = await startService(bareDir, false);
+    services.push(bare);
+
+    log('Building the app and the bare page…');
+    const [appMs, bareMs] = await Promise.all([
+      exportWeb({
+        root: projectRoot,
+        outDir: appDir,
+        origin: app.url,
+        cacheDir: path.join(root, 'cache-app'),
+      }),
+      exportWeb({
+        root: path.join(projectRoot, 'bench', 'bare'),
+        outDir: bareDir,
+        origin: bare.url,
+        cacheDir: path.join(root, 'cache-bare'),
+      }),
+    ]);
+    // Component names survive only without minification; the render counts do not depend on it.
+    log('Building the app unminified, for component names…');
+    const appUnminifiedMs = await exportWeb({
+      root: projectRoot,
+      outDir: namesDir,
+      origin: names.url,
+      cacheDir: path.join(root, 'cache-names'),
+      minify: false,
+    });
+
+    await prepareWorld(app);
+    await prepareWorld(names);
+    browser = await launchBrowser();
+
+    log(`Cold start, ${options.runs} runs each…`);
+    const coldStart = await coldStartPass(browser, app.url, bare.url, options.runs);
+    log(`Latency and long tasks, ${plan.perSecond}/s for ${plan.seconds} s…`);
+    const latency = await latencyPass(browser, app, plan);
+    log('Components rendered (unminified build)…');
+    const renders = await renderPass(browser, names, plan);
+    log(`Heap over ${options.soakMinutes} min of ${plan.perSecond}/s…`);
+    const heap = await heapPass(browser, app, plan.perSecond, options.soakMinutes * 60, log);
+
+    const results: Results = {
+      startedAt,
+      machine: {
+        cpus: cpus().length,
+        loadBefore,
+        loadAfter: loadavg(),
+        chromium: browser.version(),
+        node: process.version,
+      },
+      world: { shops, sectionsPerShop, ...plan },
+      builds: { appMs, appUnminifiedMs, bareMs },
+      bundles: { app: bundleSizes(appDir), bare: bundleSizes(bareDir) },
+      coldStart,
+      latency,
+      renders,
+      heap,
+    };
+    const outDir = path.join(projectRoot, 'bench', 'results');
+    mkdirSync(outDir, { recursive: true });
+    writeFileSync(path.join(outDir, 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);
+    log('');
+    log(table(results));
+    log('');
+    log(`Written to ${path.relative(process.cwd(), path.join(outDir, 'latest.json'))}`);
+  } finally {
+    await cleanUp();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    process.stderr.write(
+      `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+    );
+    process.exit(1);
+  },
+);
