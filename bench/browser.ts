@@ -4,6 +4,7 @@ import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { nameHelperScript } from './page-probes';
 import type { BenchService } from './service';
 import { sleep } from './service';
+import { seededShuffle } from './stats';
 
 export const viewport = { width: 500, height: 1000 };
 
@@ -138,4 +139,48 @@ export async function watchedSections(service: BenchService): Promise<number[]> 
     await sleep(250);
   }
   throw new Error('The page watches no sections');
+}
+
+/** Where a pump sends its updates, and the name it is reported under. */
+export interface PumpTarget {
+  readonly name: string;
+  readonly sectionIds: readonly number[];
+}
+
+export interface SettledList {
+  readonly page: Page;
+  readonly sets: RowSets;
+  readonly watched: readonly number[];
+  /** Every update to a row in view, then the updates spread over every watched section. */
+  readonly targets: readonly PumpTarget[];
+}
+
+/**
+ * Opens the list in a fresh context with `probe` installed, primes the mounted rows and waits for
+ * the page to settle; the context is closed when `run` ends.
+ */
+export async function withSettledList<T>(
+  browser: Browser,
+  service: BenchService,
+  probe: () => void,
+  run: (list: SettledList) => Promise<T>,
+): Promise<T> {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript(probe);
+    const page = await context.newPage();
+    await openList(page, service.url);
+    const before = await rowSets(page);
+    await primePhrases(service, before.mounted);
+    await waitForQuiet(page, 1000, 30_000);
+    const sets = await rowSets(page);
+    const watched = await watchedSections(service);
+    const targets = [
+      { name: 'visible rows only', sectionIds: sets.inView },
+      { name: `all ${watched.length} sections, shuffled`, sectionIds: seededShuffle(watched, 7) },
+    ];
+    return await run({ page, sets, watched, targets });
+  } finally {
+    await context.close();
+  }
 }

@@ -1,17 +1,10 @@
 // (a) emit → painted row, and (c) long tasks, under a steady pump.
 import type { Browser, Page } from '@playwright/test';
-import {
-  newContext,
-  openList,
-  primePhrases,
-  rowSets,
-  waitForQuiet,
-  watchedSections,
-} from './browser';
+import { primePhrases, rowSets, waitForQuiet, withSettledList } from './browser';
 import { installLatencyProbe } from './latency-probe';
 import type { LongTask, SeenUpdate } from './page-probes';
 import { runPump, type BenchService, type PumpEmit } from './service';
-import { seededShuffle, summarize, type Summary } from './stats';
+import { summarize, type Summary } from './stats';
 
 export interface PumpPlan {
   readonly perSecond: number;
@@ -178,41 +171,30 @@ async function measure(
   };
 }
 
-export async function latencyPass(
+export function latencyPass(
   browser: Browser,
   service: BenchService,
   plan: PumpPlan,
 ): Promise<LatencyResult> {
-  const context = await newContext(browser);
-  try {
-    await context.addInitScript(installLatencyProbe);
-    const page = await context.newPage();
-    await openList(page, service.url);
-    const before = await rowSets(page);
-    await primePhrases(service, before.mounted);
-    await waitForQuiet(page, 1000, 30_000);
-    const sets = await rowSets(page);
-    const watched = await watchedSections(service);
-    const scenarios = [
-      await measure(page, service, 'visible rows only', sets.inView, plan, sets.mounted),
-      await measure(
-        page,
-        service,
-        `all ${watched.length} sections, shuffled`,
-        seededShuffle(watched, 7),
-        plan,
-        sets.mounted,
-      ),
-    ];
-    return {
-      cardsMounted: sets.cardsMounted,
-      cardsInView: sets.cardsInView,
-      rowsMounted: sets.mounted.length,
-      rowsInView: sets.inView.length,
-      watched: watched.length,
-      scenarios,
-    };
-  } finally {
-    await context.close();
-  }
+  return withSettledList(
+    browser,
+    service,
+    installLatencyProbe,
+    async ({ page, sets, watched, targets }) => {
+      const scenarios: LatencyScenario[] = [];
+      for (const target of targets) {
+        scenarios.push(
+          await measure(page, service, target.name, target.sectionIds, plan, sets.mounted),
+        );
+      }
+      return {
+        cardsMounted: sets.cardsMounted,
+        cardsInView: sets.cardsInView,
+        rowsMounted: sets.mounted.length,
+        rowsInView: sets.inView.length,
+        watched: watched.length,
+        scenarios,
+      };
+    },
+  );
 }

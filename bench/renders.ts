@@ -1,18 +1,11 @@
 // (b) React components rendered per commit and per update, counted through a stand-in devtools hook.
 import type { Browser, Page } from '@playwright/test';
-import {
-  newContext,
-  openList,
-  primePhrases,
-  rowSets,
-  waitForQuiet,
-  watchedSections,
-} from './browser';
+import { primePhrases, waitForQuiet, withSettledList } from './browser';
 import type { PumpPlan } from './latency';
 import type { CommitRecord } from './page-probes';
 import { installRenderCounter } from './render-counter';
 import { runPump, type BenchService } from './service';
-import { seededShuffle, summarize, type Summary } from './stats';
+import { summarize, type Summary } from './stats';
 
 export interface RenderScenario {
   readonly scenario: string;
@@ -125,44 +118,33 @@ async function measure(
 }
 
 /** A pass of its own: the walk runs inside every commit and would lengthen the measured frames. */
-export async function renderPass(
+export function renderPass(
   browser: Browser,
   service: BenchService,
   plan: PumpPlan,
 ): Promise<RenderResult> {
-  const context = await newContext(browser);
-  try {
-    await context.addInitScript(installRenderCounter);
-    const page = await context.newPage();
-    await openList(page, service.url);
-    const before = await rowSets(page);
-    await primePhrases(service, before.mounted);
-    await waitForQuiet(page, 1000, 30_000);
-    const sets = await rowSets(page);
-    const watched = await watchedSections(service);
-    const scenarios = [
-      await measure(page, service, 'visible rows only', sets.inView, plan, sets.mounted),
-      await measure(
-        page,
-        service,
-        `all ${watched.length} sections, shuffled`,
-        seededShuffle(watched, 7),
-        plan,
-        sets.mounted,
-      ),
-    ];
-    const { reactRenderers, componentsInTree } = await page.evaluate(() => ({
-      reactRenderers: window.__benchRenders?.renderers ?? 0,
-      componentsInTree: window.__benchRenders?.treeSize() ?? 0,
-    }));
-    return {
-      reactRenderers,
-      componentsInTree,
-      cardsMounted: sets.cardsMounted,
-      rowsMounted: sets.mounted.length,
-      scenarios,
-    };
-  } finally {
-    await context.close();
-  }
+  return withSettledList(
+    browser,
+    service,
+    installRenderCounter,
+    async ({ page, sets, targets }) => {
+      const scenarios: RenderScenario[] = [];
+      for (const target of targets) {
+        scenarios.push(
+          await measure(page, service, target.name, target.sectionIds, plan, sets.mounted),
+        );
+      }
+      const { reactRenderers, componentsInTree } = await page.evaluate(() => ({
+        reactRenderers: window.__benchRenders?.renderers ?? 0,
+        componentsInTree: window.__benchRenders?.treeSize() ?? 0,
+      }));
+      return {
+        reactRenderers,
+        componentsInTree,
+        cardsMounted: sets.cardsMounted,
+        rowsMounted: sets.mounted.length,
+        scenarios,
+      };
+    },
+  );
 }
