@@ -13,6 +13,9 @@ const esmPackages = [
 
 module.exports = {
   globalSetup: './jest.global-setup.js',
+  // A fresh machine transforms every module on first use; the first screen test of a suite can
+  // take several seconds there, which is not a fault of the test.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
