@@ -21,6 +21,24 @@ export interface Section {
   readonly lastMoveAt?: Date;
 }
 
+/** The members a section and a live update of it read the same way. */
+export type QueueState = Pick<
+  Section,
+  'phrase' | 'open' | 'currentNumber' | 'nextNumber' | 'waitingCount' | 'live' | 'lastMoveAt'
+>;
+
+export function queueStateFromJson(json: JsonObject): QueueState {
+  return {
+    phrase: optionalString(json, 'phrase'),
+    open: optionalBool(json, 'open', false),
+    currentNumber: optionalString(json, 'currentNumber'),
+    nextNumber: optionalString(json, 'nextNumber', ''),
+    waitingCount: optionalInt(json, 'waitingCount', 0),
+    live: liveStateFromJson(optionalString(json, 'live')),
+    lastMoveAt: optionalTime(json, 'lastMoveAt'),
+  };
+}
+
 export function sectionFromJson(json: JsonObject): Section {
   const { iconKind, iconImage } = iconFieldsFromJson(json);
   return {
@@ -29,13 +47,7 @@ export function sectionFromJson(json: JsonObject): Section {
     icon: optionalString(json, 'icon', defaultIcon),
     iconKind,
     iconImage,
-    phrase: optionalString(json, 'phrase'),
-    open: optionalBool(json, 'open', false),
-    currentNumber: optionalString(json, 'currentNumber'),
-    nextNumber: optionalString(json, 'nextNumber', ''),
-    waitingCount: optionalInt(json, 'waitingCount', 0),
-    live: liveStateFromJson(optionalString(json, 'live')),
-    lastMoveAt: optionalTime(json, 'lastMoveAt'),
+    ...queueStateFromJson(json),
   };
 }
 

@@ -1,15 +1,8 @@
 import { iconKindFromJson, type IconKind } from '../api/emblem';
-import {
-  nonEmptyText,
-  optionalBool,
-  optionalInt,
-  optionalString,
-  optionalTime,
-  requiredInt,
-} from '../api/json';
+import { nonEmptyText, optionalInt, optionalString, requiredInt } from '../api/json';
 import type { JsonObject } from '../api/json-value';
-import { liveStateFromJson, type LiveState } from '../api/live-state';
-import type { Section } from '../api/section';
+import type { LiveState } from '../api/live-state';
+import { queueStateFromJson, type Section } from '../api/section';
 
 /** One pushed change of a section ("section:public"). */
 export interface SectionUpdate {
@@ -39,13 +32,7 @@ export function sectionUpdateFromJson(json: JsonObject): SectionUpdate {
     icon: optionalString(json, 'icon'),
     iconKind,
     iconImage: iconKind === 'image' ? nonEmptyText(json.iconImage) : undefined,
-    phrase: optionalString(json, 'phrase'),
-    open: optionalBool(json, 'open', false),
-    currentNumber: optionalString(json, 'currentNumber'),
-    nextNumber: optionalString(json, 'nextNumber', ''),
-    waitingCount: optionalInt(json, 'waitingCount', 0),
-    live: liveStateFromJson(optionalString(json, 'live')),
-    lastMoveAt: optionalTime(json, 'lastMoveAt'),
+    ...queueStateFromJson(json),
   };
 }
 
