@@ -1,7 +1,11 @@
 // The provider catalogue: every shared state holder of the app, in one place.
 // Providers are created on first read and then shared by every reader of the store.
-import { atom } from 'jotai';
+import { atom, type Atom, type Getter } from 'jotai';
+import { selectAtom } from 'jotai/utils';
 import { ApiClient } from '../api/api-client';
+import type { Business } from '../api/business';
+import type { Section } from '../api/section';
+import type { Ticket } from '../api/ticket';
 import { BusinessesNotifier, type BusinessesInputs } from '../customer/businesses-notifier';
 import {
   activeTicketsBySectionOf,
@@ -16,6 +20,15 @@ import {
 } from '../customer/current-location';
 import { ExpiredTurnsNotifier } from '../customer/expired-turns-notifier';
 import { FavoritesNotifier } from '../customer/favorites-notifier';
+import {
+  listIndexOf,
+  sameShopCardView,
+  sameShopListShape,
+  shopCardView,
+  shopListShape,
+  type ShopCardView,
+  type ShopListShape,
+} from '../customer/listed-shops';
 import { PendingTakesNotifier } from '../customer/pending-takes-notifier';
 import { pendingTakesBySectionOf } from '../customer/pending-takes-by-section';
 import { TicketsNotifier } from '../customer/tickets-notifier';
@@ -117,6 +130,52 @@ export const businessesProvider = notifierProvider(
       },
       favorites: () => store.get(favoritesProvider),
     }),
+);
+
+/** The home list's state and shop ids: the same value across live updates, which only move queues. */
+export const shopListShapeProvider: Atom<ShopListShape> = selectAtom(
+  businessesProvider,
+  shopListShape,
+  sameShopListShape,
+);
+
+/** One atom per id, kept for the store's life; ids are few (the shops ever listed). */
+function perId<A>(create: (id: number) => A): (id: number) => A {
+  const made = new Map<number, A>();
+  return (id) => {
+    let value = made.get(id);
+    if (value === undefined) {
+      value = create(id);
+      made.set(id, value);
+    }
+    return value;
+  };
+}
+
+const listedOf = (get: Getter) => asyncDataOf(get(businessesProvider)) ?? NO_SHOPS;
+const NO_SHOPS: readonly Business[] = [];
+
+/** What a listed shop's card draws; a live update of one of its queues leaves it equal. */
+export const listedShopCardProvider = perId((id) =>
+  selectAtom(
+    atom((get) => listIndexOf(listedOf(get)).shops.get(id)),
+    (business) => (business ? shopCardView(business) : undefined),
+    (a: ShopCardView | undefined, b: ShopCardView | undefined) => sameShopCardView(a, b),
+  ),
+);
+
+/** A listed section as the last update left it; the same object until an update changes it. */
+export const listedSectionProvider = perId((id): Atom<Section | undefined> =>
+  atom((get) => listIndexOf(listedOf(get)).sections.get(id)),
+);
+
+/** The customer's active turn in a section, for that section's row alone. */
+export const activeTicketOfSectionProvider = perId((id): Atom<Ticket | undefined> =>
+  atom((get) => get(activeTicketsBySectionProvider).get(id)),
+);
+
+export const hasPendingTakeProvider = perId((id): Atom<boolean> =>
+  atom((get) => get(pendingTakesBySectionProvider).has(id)),
 );
 
 // --- owner ---

@@ -4,19 +4,19 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card, IconButton } from 'react-native-paper';
 import {
-  activeTicketsBySectionProvider,
+  activeTicketOfSectionProvider,
   favoritesProvider,
-  pendingTakesBySectionProvider,
+  hasPendingTakeProvider,
+  listedSectionProvider,
+  listedShopCardProvider,
 } from '../app/providers';
-import { allSectionsOffline, type Business } from '../api/business';
-import { logoEmblem } from '../api/emblem';
 import type { Section } from '../api/section';
-import type { Ticket } from '../api/ticket';
 import { amber, leafGreen, muted } from '../ui/palette';
 import { StoreLogo } from '../ui/store-logo';
 import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
 import { distanceText } from './distance-text';
 import { REMOTE_MANAGED_NOTICE } from './in-store-chip';
+import type { ShopCardView } from './listed-shops';
 import { SectionRow } from './section-row';
 import { UnavailableChip } from './unavailable-chip';
 
@@ -26,10 +26,10 @@ export const REMOVE_FAVORITE_LABEL = 'Quitar de favoritos';
 /** A dimmed card is still tappable: the shop can be opened to see why. */
 export const OFFLINE_CARD_OPACITY = 0.55;
 
-// The card and its rows are memoised and their actions are stable, so a live update redraws
-// only the card and the row whose section changed, not the whole list.
+// Cards and rows read their own shop and section by id, and their actions are stable: a live
+// update redraws only the row whose section changed, not its card nor the list around it.
 export interface ShopCardProps {
-  readonly business: Business;
+  readonly businessId: number;
   readonly onOpen: (businessId: number) => void;
   /** Takes a turn in one of the shop's sections and reports how it went. */
   readonly onTake: (section: Section, storeName: string) => Promise<void>;
@@ -39,97 +39,105 @@ export interface ShopCardProps {
 
 /** One shop of the home list: its header opens it, the star marks it, each queue is a row. */
 export const ShopCard = memo(function ShopCard({
-  business,
+  businessId,
   onOpen,
   onTake,
   onConfirm,
   onOpenTurns,
 }: ShopCardProps) {
-  const favorites = useAtomValue(favoritesProvider);
-  const favoritesNotifier = useAtomValue(favoritesProvider.notifier);
-  const ticketsBySection = useAtomValue(activeTicketsBySectionProvider);
-  const pendingBySection = useAtomValue(pendingTakesBySectionProvider);
-  const isFavorite = favorites.has(business.id);
-  const dimmed = allSectionsOffline(business);
-  const distance = distanceText(business.distanceKm);
-  const canTakeInApp = !business.remoteManaged;
-
-  // A failed write leaves the star as stored: it only flips once the store has the new set.
-  const toggleFavorite = () => void favoritesNotifier.toggle(business.id).catch(() => undefined);
-
+  const shop = useAtomValue(listedShopCardProvider(businessId));
+  if (shop === undefined) return null;
   return (
-    <View style={dimmed ? styles.dimmed : undefined} testID={`shop-card-${business.id}`}>
+    <View style={shop.dimmed ? styles.dimmed : undefined} testID={`shop-card-${shop.id}`}>
       <Card mode="elevated" elevation={cardElevation} style={cardStyle}>
-        <View>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => onOpen(business.id)}
-            style={styles.header}
-            testID={`shop-card-header-${business.id}`}
-          >
-            <StoreLogo emblem={logoEmblem(business)} size={56} />
-            <Text style={styles.name}>{business.name}</Text>
-            {dimmed ? <UnavailableChip /> : null}
-            {distance !== undefined ? <Text style={styles.distance}>{distance}</Text> : null}
-          </Pressable>
-          <IconButton
-            icon={({ size }) =>
-              isFavorite ? (
-                <MaterialIcons name="star" size={size} color={amber} />
-              ) : (
-                <MaterialIcons name="star-border" size={size} color={muted} />
-              )
-            }
-            accessibilityLabel={isFavorite ? REMOVE_FAVORITE_LABEL : ADD_FAVORITE_LABEL}
-            accessibilityState={{ selected: isFavorite }}
-            onPress={toggleFavorite}
-            style={styles.star}
-            testID={`favorite-star-${business.id}`}
-          />
-        </View>
-        {business.sections.map((section) => (
-          <ShopSectionRow
-            key={section.id}
-            section={section}
-            storeName={business.name}
-            canTakeInApp={canTakeInApp}
-            ticket={ticketsBySection.get(section.id)}
-            hasPendingTake={pendingBySection.has(section.id)}
+        <ShopCardHeader shop={shop} onOpen={onOpen} />
+        {shop.sectionIds.map((sectionId) => (
+          <ListedSectionRow
+            key={sectionId}
+            sectionId={sectionId}
+            storeName={shop.name}
+            canTakeInApp={!shop.remoteManaged}
             onTake={onTake}
             onConfirm={onConfirm}
             onOpenTurns={onOpenTurns}
           />
         ))}
-        {business.remoteManaged ? <Text style={styles.notice}>{REMOTE_MANAGED_NOTICE}</Text> : null}
+        {shop.remoteManaged ? <Text style={styles.notice}>{REMOTE_MANAGED_NOTICE}</Text> : null}
       </Card>
     </View>
   );
 });
 
-interface ShopSectionRowProps {
-  readonly section: Section;
+function ShopCardHeader({ shop, onOpen }: { shop: ShopCardView; onOpen: ShopCardProps['onOpen'] }) {
+  const favorites = useAtomValue(favoritesProvider);
+  const favoritesNotifier = useAtomValue(favoritesProvider.notifier);
+  const isFavorite = favorites.has(shop.id);
+  const distance = distanceText(shop.distanceKm);
+
+  // A failed write leaves the star as stored: it only flips once the store has the new set.
+  const toggleFavorite = () => void favoritesNotifier.toggle(shop.id).catch(() => undefined);
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onOpen(shop.id)}
+        style={styles.header}
+        testID={`shop-card-header-${shop.id}`}
+      >
+        <StoreLogo emblem={shop.emblem} size={56} />
+        <Text style={styles.name}>{shop.name}</Text>
+        {shop.dimmed ? <UnavailableChip /> : null}
+        {distance !== undefined ? <Text style={styles.distance}>{distance}</Text> : null}
+      </Pressable>
+      <IconButton
+        icon={({ size }) =>
+          isFavorite ? (
+            <MaterialIcons name="star" size={size} color={amber} />
+          ) : (
+            <MaterialIcons name="star-border" size={size} color={muted} />
+          )
+        }
+        accessibilityLabel={isFavorite ? REMOVE_FAVORITE_LABEL : ADD_FAVORITE_LABEL}
+        accessibilityState={{ selected: isFavorite }}
+        onPress={toggleFavorite}
+        style={styles.star}
+        testID={`favorite-star-${shop.id}`}
+      />
+    </View>
+  );
+}
+
+interface ListedSectionRowProps {
+  readonly sectionId: number;
   readonly storeName: string;
   readonly canTakeInApp: boolean;
-  readonly ticket: Ticket | undefined;
-  readonly hasPendingTake: boolean;
   readonly onTake: ShopCardProps['onTake'];
   readonly onConfirm: ShopCardProps['onConfirm'];
   readonly onOpenTurns: () => void;
 }
 
-const ShopSectionRow = memo(function ShopSectionRow({
-  section,
+const ListedSectionRow = memo(function ListedSectionRow({
+  sectionId,
   storeName,
+  canTakeInApp,
   onTake,
   onConfirm,
-  ...row
-}: ShopSectionRowProps) {
+  onOpenTurns,
+}: ListedSectionRowProps) {
+  const section = useAtomValue(listedSectionProvider(sectionId));
+  const ticket = useAtomValue(activeTicketOfSectionProvider(sectionId));
+  const hasPendingTake = useAtomValue(hasPendingTakeProvider(sectionId));
+  if (section === undefined) return null;
   return (
     <SectionRow
-      {...row}
       section={section}
+      canTakeInApp={canTakeInApp}
+      ticket={ticket}
+      hasPendingTake={hasPendingTake}
       onTake={() => onTake(section, storeName)}
-      onConfirm={() => onConfirm(section.id)}
+      onConfirm={() => onConfirm(sectionId)}
+      onOpenTurns={onOpenTurns}
       divided
     />
   );

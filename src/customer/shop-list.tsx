@@ -13,7 +13,7 @@ import {
 import { IconButton } from 'react-native-paper';
 import { appRouter } from '../app/app-router';
 import { asyncDataOf } from '../app/notifier';
-import { businessesProvider } from '../app/providers';
+import { businessesProvider, shopListShapeProvider } from '../app/providers';
 import type { Business } from '../api/business';
 import type { Section } from '../api/section';
 import { ErrorBlock } from '../ui/error-block';
@@ -30,6 +30,7 @@ export const NO_SHOPS_TEXT = 'Sin comercios.';
 const openShop = (businessId: number) => appRouter.push(`/comercio/${businessId}`);
 const openTurns = () => appRouter.push('/turnos');
 export const REFRESH_LABEL = 'Actualizar';
+const keyOf = (businessId: number) => String(businessId);
 
 /** The first section with this id among the listed shops. */
 function findListedSection(list: readonly Business[], sectionId: number): Section | undefined {
@@ -53,7 +54,7 @@ function useShown() {
 
 /** The home list area: the shops of the current search, refreshable, with their queues live. */
 export function ShopList() {
-  const value = useAtomValue(businessesProvider);
+  const shape = useAtomValue(shopListShapeProvider);
   const notifier = useAtomValue(businessesProvider.notifier);
   const store = useStore();
   const snackBar = useSnackBar();
@@ -92,8 +93,21 @@ export function ShopList() {
     [shown, store],
   );
 
-  if (value.state === 'loading') return <LoadingBlock testID="shop-list-loading" />;
-  if (value.state === 'error') {
+  const renderItem = useCallback(
+    ({ item }: { item: number }) => (
+      <ShopCard
+        businessId={item}
+        onOpen={openShop}
+        onTake={take}
+        onConfirm={confirm}
+        onOpenTurns={openTurns}
+      />
+    ),
+    [take, confirm],
+  );
+
+  if (shape.state === 'loading') return <LoadingBlock testID="shop-list-loading" />;
+  if (shape.state === 'error') {
     return <ErrorBlock onRetry={() => void refresh()} retrying={refreshing} />;
   }
 
@@ -120,7 +134,7 @@ export function ShopList() {
       </View>
     ) : null;
 
-  if (value.value.length === 0) {
+  if (shape.ids.length === 0) {
     return (
       <ScrollView
         refreshControl={refreshControl}
@@ -135,17 +149,9 @@ export function ShopList() {
 
   return (
     <FlatList
-      data={value.value}
-      keyExtractor={(business) => String(business.id)}
-      renderItem={({ item }) => (
-        <ShopCard
-          business={item}
-          onOpen={openShop}
-          onTake={take}
-          onConfirm={confirm}
-          onOpenTurns={openTurns}
-        />
-      )}
+      data={shape.ids}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
       ListHeaderComponent={webRefresh}
       refreshControl={refreshControl}
       contentContainerStyle={styles.listContent}

@@ -1,0 +1,112 @@
+import type { AsyncValue } from '../app/notifier';
+import { allSectionsOffline, type Business } from '../api/business';
+import { logoEmblem, type Emblem } from '../api/emblem';
+import type { Section } from '../api/section';
+
+/**
+ * What the home list itself draws: its state and the shop ids in order. A live update changes a
+ * shop, never this, so the list and its cells are left alone while the cards redraw themselves.
+ */
+export type ShopListShape =
+  | { readonly state: 'loading' }
+  | { readonly state: 'error' }
+  | { readonly state: 'data'; readonly ids: readonly number[] };
+
+const LOADING: ShopListShape = { state: 'loading' };
+const ERROR: ShopListShape = { state: 'error' };
+
+export function shopListShape(value: AsyncValue<readonly Business[]>): ShopListShape {
+  if (value.state === 'loading') return LOADING;
+  if (value.state === 'error') return ERROR;
+  return { state: 'data', ids: value.value.map((business) => business.id) };
+}
+
+export function sameShopListShape(a: ShopListShape, b: ShopListShape): boolean {
+  if (a.state !== 'data' || b.state !== 'data') return a.state === b.state;
+  return sameNumbers(a.ids, b.ids);
+}
+
+function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+export interface ListIndex {
+  readonly shops: ReadonlyMap<number, Business>;
+  readonly sections: ReadonlyMap<number, Section>;
+}
+
+const indexes = new WeakMap<readonly Business[], ListIndex>();
+
+/**
+ * Shops and sections of a list by id, built once per list. The first occurrence of an id is the
+ * one drawn, as the list keeps a repeated shop at the place of its first occurrence.
+ */
+export function listIndexOf(list: readonly Business[]): ListIndex {
+  const known = indexes.get(list);
+  if (known) return known;
+  const shops = new Map<number, Business>();
+  const sections = new Map<number, Section>();
+  for (const business of list) {
+    if (!shops.has(business.id)) shops.set(business.id, business);
+    for (const section of business.sections) {
+      if (!sections.has(section.id)) sections.set(section.id, section);
+    }
+  }
+  const index = { shops, sections };
+  indexes.set(list, index);
+  return index;
+}
+
+/** What a shop card draws around its rows; the rows read their sections themselves. */
+export interface ShopCardView {
+  readonly id: number;
+  readonly name: string;
+  readonly emblem: Emblem;
+  readonly distanceKm?: number;
+  readonly remoteManaged: boolean;
+  /** Every section offline: the card is dimmed. */
+  readonly dimmed: boolean;
+  readonly sectionIds: readonly number[];
+}
+
+export function shopCardView(business: Business): ShopCardView {
+  return {
+    id: business.id,
+    name: business.name,
+    emblem: logoEmblem(business),
+    distanceKm: business.distanceKm,
+    remoteManaged: business.remoteManaged,
+    dimmed: allSectionsOffline(business),
+    sectionIds: business.sections.map((section) => section.id),
+  };
+}
+
+function sameEmblem(a: Emblem, b: Emblem): boolean {
+  return (
+    a.kind === b.kind &&
+    a.value === b.value &&
+    a.image === b.image &&
+    a.color === b.color &&
+    a.fallbackName === b.fallbackName
+  );
+}
+
+/** Equal views draw the same card: a live update that only moves a queue leaves the card as is. */
+export function sameShopCardView(
+  a: ShopCardView | undefined,
+  b: ShopCardView | undefined,
+): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return (
+    a.id === b.id &&
+    a.name === b.name &&
+    a.distanceKm === b.distanceKm &&
+    a.remoteManaged === b.remoteManaged &&
+    a.dimmed === b.dimmed &&
+    sameEmblem(a.emblem, b.emblem) &&
+    sameNumbers(a.sectionIds, b.sectionIds)
+  );
+}
