@@ -13,6 +13,8 @@ export interface ExportOptions {
   readonly origin: string;
   readonly cacheDir: string;
   readonly minify?: boolean;
+  /** Writes a source map beside each script, for the sizes by package. */
+  readonly sourceMaps?: boolean;
 }
 
 export async function exportWeb({
@@ -21,6 +23,7 @@ export async function exportWeb({
   origin,
   cacheDir,
   minify = true,
+  sourceMaps = false,
 }: ExportOptions): Promise<number> {
   assertNotStopping();
   mkdirSync(cacheDir, { recursive: true });
@@ -34,6 +37,7 @@ export async function exportWeb({
     outDir,
     '--clear',
     ...(minify ? [] : ['--no-minify']),
+    ...(sourceMaps ? ['--source-maps'] : []),
   ];
   const env = {
     ...process.env,
@@ -72,4 +76,20 @@ export function bundleSizes(outDir: string): BundleFile[] {
     bytes: statSync(file).size,
     gzipBytes: gzipSync(readFileSync(file), { level: 6 }).length,
   }));
+}
+
+/** The scripts of a build whose names end one of the given paths (the URLs a page loaded). */
+export function filesLoaded(files: readonly BundleFile[], urls: readonly string[]): BundleFile[] {
+  const paths = urls.map((url) => new URL(url).pathname);
+  return files.filter((file) => paths.some((loaded) => loaded.endsWith(`/${file.file}`)));
+}
+
+export function totalOf(files: readonly BundleFile[]): { bytes: number; gzipBytes: number } {
+  return files.reduce(
+    (t, f) => ({ bytes: t.bytes + f.bytes, gzipBytes: t.gzipBytes + f.gzipBytes }),
+    {
+      bytes: 0,
+      gzipBytes: 0,
+    },
+  );
 }

@@ -17,6 +17,8 @@ export interface StartSample {
   readonly listLoadedMs: number | null;
   readonly listBytes: number | null;
   readonly visible: boolean;
+  /** The scripts asked for before the first card was painted: what the first screen needs. */
+  readonly scripts: string[];
 }
 
 export interface StartResult {
@@ -57,6 +59,9 @@ async function sample(browser: Browser, url: string, selector: string): Promise<
         listLoadedMs: list ? list.responseEnd : null,
         listBytes: list ? list.decodedBodySize : null,
         visible: probe?.visible ?? false,
+        scripts: scripts
+          .filter((entry) => entry.startTime <= (probe?.paintAt ?? Infinity))
+          .map((entry) => entry.name),
       };
     });
   } finally {

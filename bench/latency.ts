@@ -52,6 +52,11 @@ export interface LatencyScenario {
 }
 
 export interface LatencyResult {
+  /**
+   * One update every 500 ms to a row in view on an otherwise quiet page: what delivery and one
+   * frame cost on this machine, the floor for the loaded figures.
+   */
+  readonly idleFloor: LatencyScenario;
   readonly cardsMounted: number;
   readonly cardsInView: number;
   readonly rowsMounted: number;
@@ -171,6 +176,9 @@ async function measure(
   };
 }
 
+/** Long enough for a p95 over 60 updates. */
+export const idlePlan: PumpPlan = { perSecond: 2, seconds: 30 };
+
 export function latencyPass(
   browser: Browser,
   service: BenchService,
@@ -181,6 +189,14 @@ export function latencyPass(
     service,
     installLatencyProbe,
     async ({ page, sets, watched, targets }) => {
+      const idleFloor = await measure(
+        page,
+        service,
+        `idle floor, one update every ${1000 / idlePlan.perSecond} ms to rows in view`,
+        sets.inView,
+        idlePlan,
+        sets.mounted,
+      );
       const scenarios: LatencyScenario[] = [];
       for (const target of targets) {
         scenarios.push(
@@ -188,6 +204,7 @@ export function latencyPass(
         );
       }
       return {
+        idleFloor,
         cardsMounted: sets.cardsMounted,
         cardsInView: sets.cardsInView,
         rowsMounted: sets.mounted.length,

@@ -1,5 +1,8 @@
 // The printed table.
-import type { BundleFile } from './build';
+import { totalOf, type BundleFile } from './build';
+import { goalRows, goalTable } from './goals';
+import type { PackageSize } from './package-sizes';
+import type { ScrollResult } from './scroll';
 import type { StartResult, StartSample } from './cold-start';
 import type { HeapResult } from './heap';
 import type { LatencyResult } from './latency';
@@ -26,11 +29,26 @@ export interface Results {
     readonly appUnminifiedMs: number;
     readonly bareMs: number;
   };
-  readonly bundles: { readonly app: BundleFile[]; readonly bare: BundleFile[] };
-  readonly coldStart: StartResult;
-  readonly latency: LatencyResult;
-  readonly renders: RenderResult;
-  readonly heap: HeapResult;
+  readonly bundles: {
+    readonly app: BundleFile[];
+    readonly bare: BundleFile[];
+    /** The app's scripts loaded by the time the first shop card was painted (cold start). */
+    readonly firstScreen: {
+      readonly files: string[];
+      readonly bytes: number;
+      readonly gzipBytes: number;
+    } | null;
+    readonly total: { readonly bytes: number; readonly gzipBytes: number };
+    readonly bareTotal: { readonly bytes: number; readonly gzipBytes: number };
+    /** Every script of the app by package, largest first. */
+    readonly packages: PackageSize[];
+  };
+  /** Null for a pass this run left out (`--only`). */
+  readonly coldStart: StartResult | null;
+  readonly latency: LatencyResult | null;
+  readonly renders: RenderResult | null;
+  readonly heap: HeapResult | null;
+  readonly scroll: ScrollResult | null;
 }
 
 const ms = (value: number | null): string =>
@@ -50,10 +68,19 @@ function startLine(
 
 export function table(results: Results): string {
   const rows: [string, string, string][] = [];
-  const { latency, renders, coldStart, heap, bundles, world } = results;
+  const { latency, renders, coldStart, heap, bundles, world, scroll } = results;
   const load = `${world.perSecond}/s for ${world.seconds} s`;
+  const notMeasured = (what: string) => rows.push([what, 'not measured in this run', '']);
 
-  for (const s of latency.scenarios) {
+  if (latency) {
+    const idle = latency.idleFloor;
+    rows.push([
+      `(a) emit → painted row, ${idle.scenario}`,
+      spread(idle.emitToPaint),
+      `painted ${idle.painted} of ${idle.emitted}; emit → message p50 ${ms(idle.emitToMessage.p50)}, message → DOM p50 ${ms(idle.messageToDom.p50)}, DOM → after paint p50 ${ms(idle.domToPaint.p50)}`,
+    ]);
+  } else notMeasured('(a) emit → painted row');
+  for (const s of latency?.scenarios ?? []) {
     rows.push([
       `(a) emit → painted row, ${s.scenario}`,
       spread(s.emitToPaint),
@@ -91,13 +118,16 @@ export function table(results: Results): string {
       'ms',
     ]);
   }
-  rows.push([
-    '    list window',
-    `${latency.cardsInView} cards / ${latency.rowsInView} rows in view`,
-    `${latency.cardsMounted} cards / ${latency.rowsMounted} rows mounted of ${world.shops} / ${latency.watched} (FlatList virtualization)`,
-  ]);
+  if (latency) {
+    rows.push([
+      '    list window',
+      `${latency.cardsInView} cards / ${latency.rowsInView} rows in view`,
+      `${latency.cardsMounted} cards / ${latency.rowsMounted} rows mounted of ${world.shops} / ${latency.watched} (FlatList virtualization)`,
+    ]);
+  }
 
-  for (const s of renders.scenarios) {
+  if (!renders) notMeasured('(b) components rendered');
+  for (const s of renders?.scenarios ?? []) {
     rows.push([
       `(b) components rendered, ${s.scenario}`,
       `${num(s.perUpdate)} per update`,
@@ -125,14 +155,14 @@ export function table(results: Results): string {
     rows.push([
       '    per commit, app components',
       `ShopCard ${perCommit('ShopCard')}, SectionRow ${perCommit('SectionRow')}`,
-      `of ${renders.cardsMounted} cards / ${renders.rowsMounted} rows mounted, ${renders.componentsInTree} components in the tree; most rendered per update: ${s.top
+      `of ${renders?.cardsMounted} cards / ${renders?.rowsMounted} rows mounted, ${renders?.componentsInTree} components in the tree; most rendered per update: ${s.top
         .slice(0, 5)
         .map((t) => `${t.name} ${t.perUpdate.toFixed(1)}`)
         .join(', ')}`,
     ]);
   }
 
-  for (const s of latency.scenarios) {
+  for (const s of latency?.scenarios ?? []) {
     rows.push([
       `(c) longest task, ${s.scenario}`,
       ms(s.longTasks.count > 0 ? s.longTasks.longestMs : 0),
@@ -140,28 +170,43 @@ export function table(results: Results): string {
     ]);
   }
 
-  rows.push([
-    '(d) cold start → first shop card painted',
-    ms(coldStart.appMedianMs),
-    `median of ${coldStart.runs} (frame start ${startLine(coldStart.app, (s) => s.frameMs)}): scripts in ${startLine(coldStart.app, (s) => s.scriptsLoadedMs)}, list asked ${startLine(coldStart.app, (s) => s.listRequestedMs)}, answered ${startLine(coldStart.app, (s) => s.listLoadedMs)} (${kb(coldStart.app[0]?.listBytes ?? 0)}), card in DOM ${startLine(coldStart.app, (s) => s.domMs)}, FCP ${startLine(coldStart.app, (s) => s.fcpMs)}`,
-  ]);
-  rows.push([
-    '    bare react-native-web page',
-    ms(coldStart.bareMedianMs),
-    `median of ${coldStart.runs} (frame start ${startLine(coldStart.bare, (s) => s.frameMs)}): scripts in ${startLine(coldStart.bare, (s) => s.scriptsLoadedMs)}, text in DOM ${startLine(coldStart.bare, (s) => s.domMs)}, FCP ${startLine(coldStart.bare, (s) => s.fcpMs)}`,
-  ]);
+  if (coldStart) {
+    rows.push([
+      '(d) cold start → first shop card painted',
+      ms(coldStart.appMedianMs),
+      `median of ${coldStart.runs} (frame start ${startLine(coldStart.app, (s) => s.frameMs)}): scripts in ${startLine(coldStart.app, (s) => s.scriptsLoadedMs)}, list asked ${startLine(coldStart.app, (s) => s.listRequestedMs)}, answered ${startLine(coldStart.app, (s) => s.listLoadedMs)} (${kb(coldStart.app[0]?.listBytes ?? 0)}), card in DOM ${startLine(coldStart.app, (s) => s.domMs)}, FCP ${startLine(coldStart.app, (s) => s.fcpMs)}`,
+    ]);
+    rows.push([
+      '    bare react-native-web page',
+      ms(coldStart.bareMedianMs),
+      `median of ${coldStart.runs} (frame start ${startLine(coldStart.bare, (s) => s.frameMs)}): scripts in ${startLine(coldStart.bare, (s) => s.scriptsLoadedMs)}, text in DOM ${startLine(coldStart.bare, (s) => s.domMs)}, FCP ${startLine(coldStart.bare, (s) => s.fcpMs)}`,
+    ]);
+  } else notMeasured('(d) cold start');
 
-  const sum = (files: readonly { bytes: number; gzipBytes: number }[]) =>
-    files.reduce((t, f) => ({ bytes: t.bytes + f.bytes, gzipBytes: t.gzipBytes + f.gzipBytes }), {
-      bytes: 0,
-      gzipBytes: 0,
-    });
-  const app = sum(bundles.app);
-  const bare = sum(bundles.bare);
+  const app = totalOf(bundles.app);
+  const bare = totalOf(bundles.bare);
   rows.push([
-    '(e) JS gzip, app',
+    '(e) JS gzip, app, first screen',
+    bundles.firstScreen ? kb(bundles.firstScreen.gzipBytes) : 'not measured in this run',
+    bundles.firstScreen
+      ? `${bundles.firstScreen.files.length} file(s) loaded by the first card's paint, ${kb(bundles.firstScreen.bytes)} minified`
+      : 'needs the cold start pass',
+  ]);
+  rows.push([
+    '    JS gzip, app, all scripts',
     kb(app.gzipBytes),
     `${bundles.app.length} file(s), ${kb(app.bytes)} minified`,
+  ]);
+  rows.push([
+    '    largest packages (minified, gzip share)',
+    bundles.packages
+      .slice(0, 5)
+      .map((p) => `${p.name} ${kb(p.bytes)}`)
+      .join(', '),
+    bundles.packages
+      .slice(5, 10)
+      .map((p) => `${p.name} ${kb(p.bytes)}`)
+      .join(', '),
   ]);
   rows.push([
     '    JS gzip, bare page',
@@ -169,13 +214,15 @@ export function table(results: Results): string {
     `${bundles.bare.length} file(s), ${kb(bare.bytes)} minified`,
   ]);
 
-  const first = heap.readings[0];
+  if (!heap) notMeasured('(f) JS heap');
+  const readings = heap?.readings ?? [];
+  const first = readings[0];
   rows.push([
     '(f) JS heap after GC, before the pump',
     first ? `${first.usedMB.toFixed(1)} MB` : '–',
     first ? `${first.domNodes ?? '–'} DOM nodes, ${first.listeners ?? '–'} listeners` : '',
   ]);
-  const loaded = heap.readings.filter((reading) => reading.pumping);
+  const loaded = readings.filter((reading) => reading.pumping);
   const oneMinute = loaded[0];
   const lastLoaded = loaded[loaded.length - 1];
   for (const reading of oneMinute === lastLoaded ? [oneMinute] : [oneMinute, lastLoaded]) {
@@ -186,20 +233,33 @@ export function table(results: Results): string {
         ? `; ${((reading.usedMB - oneMinute.usedMB) / ((reading.atSeconds - oneMinute.atSeconds) / 60)).toFixed(2)} MB/min since 1 min`
         : '';
     rows.push([
-      `    after ${minutes} min of ${heap.perSecond}/s (still pumping)`,
+      `    after ${minutes} min of ${heap?.perSecond}/s (still pumping)`,
       `${reading.usedMB.toFixed(1)} MB`,
       `${reading.domNodes ?? '–'} DOM nodes, ${reading.listeners ?? '–'} listeners${slope}`,
     ]);
   }
-  const settled = heap.readings.length > 1 ? heap.readings[heap.readings.length - 1] : undefined;
+  const settled = readings.length > 1 ? readings[readings.length - 1] : undefined;
   if (settled && !settled.pumping) {
     rows.push([
       '    after the pump, page quiet',
       `${settled.usedMB.toFixed(1)} MB`,
-      `${heap.emitted} updates sent in all`,
+      `${heap?.emitted} updates sent in all`,
     ]);
   }
-  if (heap.crashed) rows.push(['    the page crashed during the soak', '', '']);
+  if (heap?.crashed) rows.push(['    the page crashed during the soak', '', '']);
+
+  if (scroll) {
+    rows.push([
+      `(g) ${scroll.shops} shops flung at ${scroll.pxPerSecond} px/s: longest task`,
+      ms(scroll.longTasks.longestMs),
+      `${scroll.longTasks.count} long tasks, ${ms(scroll.longTasks.blockingMs)} blocking (over 50 ms); ${scroll.frames} frames in ${ms(scroll.durationMs)}, ${scroll.droppedFrames} dropped; ${Math.round(scroll.scrolledPx)} px${scroll.reachedEnd ? ', to the end' : ', END NOT REACHED'}`,
+    ]);
+    rows.push([
+      '    frames with a blank area',
+      `${scroll.blankFrames} of ${scroll.frames}`,
+      `worst ${(scroll.worstBlankFraction * 100).toFixed(0)} % of the list's viewport`,
+    ]);
+  } else notMeasured('(g) long list fling');
 
   const loadText = (values: readonly number[]): string => values.map((v) => v.toFixed(1)).join(' ');
   rows.push([
@@ -208,7 +268,8 @@ export function table(results: Results): string {
     `load average ${loadText(results.machine.loadBefore)} before, ${loadText(results.machine.loadAfter)} after`,
   ]);
   const widths = [0, 1].map((i) => Math.max(...rows.map((row) => row[i].length)));
-  return rows
+  const details = rows
     .map(([a, b, c]) => `${a.padEnd(widths[0] ?? 0)}  ${b.padEnd(widths[1] ?? 0)}  ${c}`.trimEnd())
     .join('\n');
+  return `${details}\n\n${goalTable(goalRows(results))}`;
 }

@@ -5,11 +5,13 @@ import { cpus, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser } from '@playwright/test';
 import { launchBrowser } from './browser';
-import { bundleSizes, exportWeb } from './build';
+import { bundleSizes, exportWeb, filesLoaded, totalOf } from './build';
 import { coldStartPass } from './cold-start';
 import { heapPass } from './heap';
 import { stopAll } from './processes';
 import { latencyPass } from './latency';
+import { packageSizes } from './package-sizes';
+import { scrollPass, scrollShops } from './scroll';
 import { renderPass } from './renders';
 import { table, type Results } from './report';
 import { projectRoot, startService, type BenchService } from './service';
@@ -18,10 +20,15 @@ const shops = 500;
 const sectionsPerShop = 4;
 const plan = { perSecond: 100, seconds: 10 };
 
+export const passNames = ['cold', 'latency', 'renders', 'heap', 'scroll'] as const;
+export type PassName = (typeof passNames)[number];
+
 interface Options {
   readonly soakMinutes: number;
   readonly runs: number;
   readonly keep: boolean;
+  /** The passes to run; the others' figures are reported as not measured. */
+  readonly only: ReadonlySet<PassName>;
 }
 
 function readOptions(argv: readonly string[]): Options {
@@ -33,20 +40,32 @@ function readOptions(argv: readonly string[]): Options {
   };
   const soak = Number(value('--soak-minutes') ?? (argv.includes('--long') ? 10 : 3));
   const runs = Number(value('--runs') ?? 5);
-  if (!(soak >= 1 && soak <= 30) || !Number.isInteger(runs) || runs < 1 || runs > 50) {
+  const only = (value('--only') ?? passNames.join(',')).split(',').filter((name) => name !== '');
+  if (
+    !(soak >= 1 && soak <= 30) ||
+    !Number.isInteger(runs) ||
+    runs < 1 ||
+    runs > 50 ||
+    !only.every((name) => (passNames as readonly string[]).includes(name))
+  ) {
     throw new Error(
-      'usage: npm run bench -- [--long] [--soak-minutes 1..30] [--runs 1..50] [--keep]',
+      `usage: npm run bench -- [--long] [--soak-minutes 1..30] [--runs 1..50] [--keep] [--only ${passNames.join(',')}]`,
     );
   }
-  return { soakMinutes: soak, runs, keep: argv.includes('--keep') };
+  return {
+    soakMinutes: soak,
+    runs,
+    keep: argv.includes('--keep'),
+    only: new Set(only as PassName[]),
+  };
 }
 
 const log = (line: string): void => void process.stdout.write(`${line}\n`);
 
-async function prepareWorld(service: BenchService): Promise<void> {
+async function prepareWorld(service: BenchService, shopCount = shops): Promise<void> {
   // Only the pump moves queues, so every update in a window is one the bench sent.
   await service.post('/__control/simulator/pause');
-  await service.post('/__control/seed/bulk', { shops, sections: sectionsPerShop });
+  await service.post('/__control/seed/bulk', { shops: shopCount, sections: sectionsPerShop });
 }
 
 async function main(): Promise<void> {
@@ -85,6 +104,7 @@ async function main(): Promise<void> {
     const bare = await startService(bareDir, false);
     services.push(bare);
 
+    const runs = (name: PassName): boolean => options.only.has(name);
     log('Building the app and the bare page…');
     const [appMs, bareMs] = await Promise.all([
       exportWeb({
@@ -92,6 +112,7 @@ async function main(): Promise<void> {
         outDir: appDir,
         origin: app.url,
         cacheDir: path.join(root, 'cache-app'),
+        sourceMaps: true,
       }),
       exportWeb({
         root: path.join(projectRoot, 'bench', 'bare'),
@@ -101,28 +122,53 @@ async function main(): Promise<void> {
       }),
     ]);
     // Component names survive only without minification; the render counts do not depend on it.
-    log('Building the app unminified, for component names…');
-    const appUnminifiedMs = await exportWeb({
-      root: projectRoot,
-      outDir: namesDir,
-      origin: names.url,
-      cacheDir: path.join(root, 'cache-names'),
-      minify: false,
-    });
+    let appUnminifiedMs = 0;
+    if (runs('renders')) {
+      log('Building the app unminified, for component names…');
+      appUnminifiedMs = await exportWeb({
+        root: projectRoot,
+        outDir: namesDir,
+        origin: names.url,
+        cacheDir: path.join(root, 'cache-names'),
+        minify: false,
+      });
+    }
 
     await prepareWorld(app);
     await prepareWorld(names);
     browser = await launchBrowser();
 
-    log(`Cold start, ${options.runs} runs each…`);
-    const coldStart = await coldStartPass(browser, app.url, bare.url, options.runs);
-    log(`Latency and long tasks, ${plan.perSecond}/s for ${plan.seconds} s…`);
-    const latency = await latencyPass(browser, app, plan);
-    log('Components rendered (unminified build)…');
-    const renders = await renderPass(browser, names, plan);
-    log(`Heap over ${options.soakMinutes} min of ${plan.perSecond}/s…`);
-    const heap = await heapPass(browser, app, plan.perSecond, options.soakMinutes * 60, log);
+    let coldStart = null;
+    if (runs('cold')) {
+      log(`Cold start, ${options.runs} runs each…`);
+      coldStart = await coldStartPass(browser, app.url, bare.url, options.runs);
+    }
+    let latency = null;
+    if (runs('latency')) {
+      log(`Latency and long tasks: an idle floor, then ${plan.perSecond}/s for ${plan.seconds} s…`);
+      latency = await latencyPass(browser, app, plan);
+    }
+    let renders = null;
+    if (runs('renders')) {
+      log('Components rendered (unminified build)…');
+      renders = await renderPass(browser, names, plan);
+    }
+    let heap = null;
+    if (runs('heap')) {
+      log(`Heap over ${options.soakMinutes} min of ${plan.perSecond}/s…`);
+      heap = await heapPass(browser, app, plan.perSecond, options.soakMinutes * 60, log);
+    }
+    let scroll = null;
+    if (runs('scroll')) {
+      log(`A ${scrollShops}-shop list flung from top to bottom…`);
+      await prepareWorld(app, scrollShops);
+      scroll = await scrollPass(browser, app);
+    }
 
+    const appFiles = bundleSizes(appDir);
+    const bareFiles = bundleSizes(bareDir);
+    const firstScripts = coldStart?.app[0]?.scripts;
+    const firstFiles = firstScripts ? filesLoaded(appFiles, firstScripts) : null;
     const results: Results = {
       startedAt,
       machine: {
@@ -134,11 +180,21 @@ async function main(): Promise<void> {
       },
       world: { shops, sectionsPerShop, ...plan },
       builds: { appMs, appUnminifiedMs, bareMs },
-      bundles: { app: bundleSizes(appDir), bare: bundleSizes(bareDir) },
+      bundles: {
+        app: appFiles,
+        bare: bareFiles,
+        firstScreen: firstFiles
+          ? { files: firstFiles.map((file) => file.file), ...totalOf(firstFiles) }
+          : null,
+        total: totalOf(appFiles),
+        bareTotal: totalOf(bareFiles),
+        packages: packageSizes(appDir, appFiles),
+      },
       coldStart,
       latency,
       renders,
       heap,
+      scroll,
     };
     const outDir = path.join(projectRoot, 'bench', 'results');
     mkdirSync(outDir, { recursive: true });

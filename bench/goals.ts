@@ -1,0 +1,166 @@
+// The figures the project holds itself to, each next to its goal, from one run's results.
+import { totalOf } from './build';
+import type { Results } from './report';
+
+export interface GoalRow {
+  readonly figure: string;
+  /** Where it is in results/latest.json. */
+  readonly path: string;
+  /** Null when this run did not measure it. */
+  readonly measured: string | null;
+  readonly goal: string;
+  /** Null when not measured, or when the goal only asks for the figure to be shown. */
+  readonly met: boolean | null;
+}
+
+const ms = (value: number): string => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+const times = (value: number): string => `${value.toFixed(2)}×`;
+
+function row(
+  figure: string,
+  path: string,
+  goal: string,
+  measure: () => { text: string; met: boolean | null } | null,
+): GoalRow {
+  const result = measure();
+  return { figure, path, goal, measured: result?.text ?? null, met: result?.met ?? null };
+}
+
+export function goalRows(results: Results): GoalRow[] {
+  const { latency, renders, coldStart, bundles, heap, scroll } = results;
+  const loaded = latency?.scenarios[0];
+  const floor = latency?.idleFloor;
+  const visibleRenders = renders?.scenarios[0];
+  const bare = totalOf(bundles.bare).gzipBytes;
+  const loadedReadings = heap?.readings.filter((reading) => reading.pumping) ?? [];
+  const oneMinute = loadedReadings[0];
+  const last = loadedReadings[loadedReadings.length - 1];
+  return [
+    row(
+      'emit → changed row painted, visible rows, p95',
+      'latency.scenarios[0].emitToPaint.p95',
+      '≤ 25 ms and ≤ idle floor + 5 ms',
+      () => {
+        const p95 = loaded?.emitToPaint.p95;
+        if (p95 === undefined || p95 === null) return null;
+        const floorP95 = floor?.emitToPaint.p95 ?? null;
+        return {
+          text:
+            floorP95 === null
+              ? ms(p95)
+              : `${ms(p95)} (floor ${ms(floorP95)}, +${ms(p95 - floorP95)})`,
+          met: p95 <= 25 && (floorP95 === null || p95 <= floorP95 + 5),
+        };
+      },
+    ),
+    row(
+      '    idle floor: one update every 500 ms, p95',
+      'latency.idleFloor.emitToPaint.p95',
+      'shown',
+      () => {
+        const p95 = floor?.emitToPaint.p95;
+        return p95 === undefined || p95 === null ? null : { text: ms(p95), met: null };
+      },
+    ),
+    row(
+      'components rendered per live update, visible rows',
+      'renders.scenarios[0].perUpdate',
+      '≤ 40, list cells never',
+      () => {
+        const perUpdate = visibleRenders?.perUpdate;
+        if (perUpdate === undefined || perUpdate === null) return null;
+        const cells = visibleRenders?.top.find((t) => t.name === 'CellRenderer')?.perUpdate ?? 0;
+        return {
+          text: `${perUpdate.toFixed(1)} (list cells ${cells.toFixed(1)})`,
+          met: perUpdate <= 40 && cells === 0,
+        };
+      },
+    ),
+    row(
+      'cold start to first shop card ÷ bare page',
+      'coldStart.appMedianMs / coldStart.bareMedianMs',
+      '≤ 2.5×',
+      () => {
+        const app = coldStart?.appMedianMs;
+        const barePage = coldStart?.bareMedianMs;
+        if (app === undefined || app === null || barePage === undefined || !barePage) return null;
+        return {
+          text: `${ms(app)} / ${ms(barePage)} = ${times(app / barePage)}`,
+          met: app / barePage <= 2.5,
+        };
+      },
+    ),
+    row(
+      'JS gzip the home screen loads ÷ bare page',
+      'bundles.firstScreen.gzipBytes / bundles.bareTotal.gzipBytes',
+      '≤ 3×',
+      () => {
+        const first = bundles.firstScreen;
+        if (first === null || bare === 0) return null;
+        return {
+          text: `${kb(first.gzipBytes)} / ${kb(bare)} = ${times(first.gzipBytes / bare)}`,
+          met: first.gzipBytes / bare <= 3,
+        };
+      },
+    ),
+    row(
+      'JS gzip, all scripts ÷ bare page',
+      'bundles.total.gzipBytes / bundles.bareTotal.gzipBytes',
+      '≤ 4×',
+      () => {
+        if (bare === 0) return null;
+        const all = bundles.total.gzipBytes;
+        return { text: `${kb(all)} / ${kb(bare)} = ${times(all / bare)}`, met: all / bare <= 4 };
+      },
+    ),
+    row('heap after the soak ÷ after 1 min', 'heap.readings', '≤ 1.05', () => {
+      if (!oneMinute || !last || last === oneMinute) return null;
+      const ratio = last.usedMB / oneMinute.usedMB;
+      return {
+        text: `${last.usedMB.toFixed(1)} / ${oneMinute.usedMB.toFixed(1)} MB = ${ratio.toFixed(3)}`,
+        met: ratio <= 1.05,
+      };
+    }),
+    row(
+      `${scroll?.shops ?? 1000}-shop list flung top to bottom: longest task`,
+      'scroll.longTasks.longestMs',
+      '< 50 ms',
+      () =>
+        scroll
+          ? {
+              text: `${ms(scroll.longTasks.longestMs)}${scroll.reachedEnd ? '' : ' (end not reached)'}`,
+              met: scroll.longTasks.longestMs < 50 && scroll.reachedEnd,
+            }
+          : null,
+    ),
+    row('    frames showing a blank area', 'scroll.blankFrames', 'counted', () =>
+      scroll
+        ? {
+            text: `${scroll.blankFrames} of ${scroll.frames} (worst ${(scroll.worstBlankFraction * 100).toFixed(0)} % of the view)`,
+            met: null,
+          }
+        : null,
+    ),
+  ];
+}
+
+export function goalTable(rows: readonly GoalRow[]): string {
+  const cells = rows.map((r) => [
+    r.figure,
+    r.measured ?? 'not measured in this run',
+    r.goal,
+    r.met === null ? '' : r.met ? 'met' : 'NOT MET',
+  ]);
+  const header = ['Figure', 'Measured', 'Goal', ''];
+  const all = [header, ...cells];
+  const widths = header.map((_, i) => Math.max(...all.map((c) => (c[i] ?? '').length)));
+  return all
+    .map((c) =>
+      c
+        .map((cell, i) => cell.padEnd(widths[i] ?? 0))
+        .join('  ')
+        .trimEnd(),
+    )
+    .join('\n');
+}
