@@ -33,6 +33,7 @@ import { PendingTakesNotifier } from '../customer/pending-takes-notifier';
 import { pendingTakesBySectionOf } from '../customer/pending-takes-by-section';
 import { TicketsNotifier } from '../customer/tickets-notifier';
 import { liveChannelProvider } from '../live/live-channel-provider';
+import { nextTurn } from '../live/update-batcher';
 import { deviceTokenOf } from '../storage/device-token';
 import { asyncDataOf } from './notifier';
 import { localStoreProvider, notifierProvider } from './store';
@@ -129,6 +130,7 @@ export const businessesProvider = notifierProvider(
         subscribe: (listener) => store.sub(businessesInputsProvider, listener),
       },
       favorites: () => store.get(favoritesProvider),
+      batchUpdates: nextTurn,
     }),
 );
 

@@ -311,3 +311,72 @@ describe('dispose', () => {
     expect(listeners()).toBe(0);
   });
 });
+
+describe('live updates in a burst', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function startBatching(): BusinessesNotifier {
+    notifier = new BusinessesNotifier({
+      inputs: inputs.port,
+      favorites: () => favorites,
+      batchUpdates: (run) => {
+        const timer = setTimeout(run, 0);
+        return () => clearTimeout(timer);
+      },
+    });
+    return notifier;
+  }
+  const answer = async (index: number, shops: JsonObject[]) => {
+    client.calls[index].resolve({ businesses: shops });
+    await jest.advanceTimersByTimeAsync(0);
+  };
+
+  it('shows the first at once and the rest of the turn as one change, merged in order', async () => {
+    startBatching();
+    await answer(0, REPLY);
+    const heard = jest.fn();
+    notifier.subscribe(heard);
+    push({ id: 51, storeId: 5, live: 'live', waitingCount: 1 });
+    expect(heard).toHaveBeenCalledTimes(1);
+    push({ id: 51, storeId: 5, live: 'live', waitingCount: 2 });
+    push({ id: 31, storeId: 3, live: 'live', waitingCount: 3 });
+    push({ id: 51, storeId: 5, waitingCount: 4 });
+    expect(heard).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect(heard).toHaveBeenCalledTimes(2);
+    const list = asyncDataOf(notifier.value) ?? [];
+    expect(list.map((b) => b.id)).toEqual([5, 3]);
+    expect(list[0].sections[0]).toMatchObject({ id: 51, live: 'live', waitingCount: 4 });
+    expect(list[1].sections[0]).toMatchObject({ id: 31, live: 'live', waitingCount: 3 });
+  });
+
+  it('never writes waiting updates into a list that replaced the one they were for', async () => {
+    startBatching();
+    await answer(0, REPLY);
+    push({ id: 51, storeId: 5, waitingCount: 1 });
+    push({ id: 51, storeId: 5, waitingCount: 9 });
+    const refreshing = notifier.refresh();
+    await answer(1, REPLY);
+    await refreshing;
+    jest.advanceTimersByTime(1);
+    expect(asyncDataOf(notifier.value)?.[0].sections[0].waitingCount).toBe(2);
+  });
+
+  it('drops waiting updates on a new search, and after disposal', async () => {
+    startBatching();
+    await answer(0, REPLY);
+    push({ id: 51, storeId: 5, waitingCount: 1 });
+    push({ id: 51, storeId: 5, waitingCount: 9 });
+    inputs.change({ query: 'pan' });
+    jest.advanceTimersByTime(1);
+    expect(notifier.value).toEqual({ state: 'loading' });
+    await answer(1, REPLY);
+    push({ id: 51, storeId: 5, waitingCount: 1 });
+    push({ id: 51, storeId: 5, waitingCount: 9 });
+    notifier.dispose();
+    jest.advanceTimersByTime(1);
+    expect(asyncDataOf(notifier.value)?.[0].sections[0].waitingCount).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -10,9 +10,10 @@ import type { Business } from '../api/business';
 import { listBusinesses, type CatalogueClient } from '../api/catalogue';
 import type { LiveChannel } from '../live/live-channel';
 import type { SectionUpdate } from '../live/section-update';
+import { UpdateBatcher, type Schedule } from '../live/update-batcher';
 import type { GeoPosition } from './current-location';
 import { orderBusinesses } from './home-order';
-import { mergeBusinessUpdate } from './merge-business-update';
+import { mergeBusinessUpdates } from './merge-business-update';
 
 /** The part of the live channel a list of shops needs. */
 export type LiveFeed = Pick<LiveChannel, 'watch' | 'sectionUpdates'>;
@@ -32,6 +33,11 @@ export interface BusinessesNotifierOptions {
   };
   /** Read once per load, never watched: marking a favourite does not move the cards. */
   readonly favorites: () => ReadonlySet<number>;
+  /**
+   * When given, updates that arrive while the page is still busy with the one before are merged
+   * together, one new list per turn (see UpdateBatcher); without it each applies at once.
+   */
+  readonly batchUpdates?: Schedule;
 }
 
 /**
@@ -45,10 +51,17 @@ export class BusinessesNotifier extends Notifier<AsyncValue<readonly Business[]>
   private generation = 0;
   private latest: Promise<void>;
   private stopUpdates: (() => void) | undefined;
+  private readonly batcher: UpdateBatcher<SectionUpdate> | undefined;
 
   constructor(options: BusinessesNotifierOptions) {
     super(asyncLoading());
     this.favorites = options.favorites;
+    if (options.batchUpdates) {
+      this.batcher = new UpdateBatcher(
+        (updates) => this.applyUpdates(updates),
+        options.batchUpdates,
+      );
+    }
     this.inputs = options.inputs.get();
     this.stopInputs = options.inputs.subscribe(() => this.rebuild(options.inputs.get()));
     this.latest = this.load();
@@ -87,7 +100,10 @@ export class BusinessesNotifier extends Notifier<AsyncValue<readonly Business[]>
       if (generation !== this.generation) return await this.latest;
       channel.watch(list.flatMap((business) => business.sections.map((section) => section.id)));
       this.cancelUpdates();
-      this.stopUpdates = channel.sectionUpdates.listen((update) => this.applyUpdate(update));
+      const { batcher } = this;
+      this.stopUpdates = channel.sectionUpdates.listen(
+        batcher ? (update) => batcher.add(update) : (update) => this.applyUpdates([update]),
+      );
       this.setValue(asyncData(orderBusinesses(list, this.favorites())));
     } catch (error) {
       if (this.isDisposed) return;
@@ -96,15 +112,18 @@ export class BusinessesNotifier extends Notifier<AsyncValue<readonly Business[]>
     }
   }
 
-  private applyUpdate(update: SectionUpdate): void {
+  private applyUpdates(updates: readonly SectionUpdate[]): void {
+    if (this.isDisposed) return;
     const list = asyncDataOf(this.value);
     if (list === undefined) return;
-    const merged = mergeBusinessUpdate(list, update);
+    const merged = mergeBusinessUpdates(list, updates);
     if (merged !== list) this.setValue(asyncData(merged));
   }
 
+  // Waiting updates were meant for the list being replaced: the new one is at least as recent.
   private cancelUpdates(): void {
     this.stopUpdates?.();
     this.stopUpdates = undefined;
+    this.batcher?.clear();
   }
 }

@@ -1,6 +1,10 @@
 import { sectionUpdateFromJson } from '../live/section-update';
 import { makeBusiness, makeSection } from '../test/fixtures';
-import { mergeBusinessUpdate, mergeUpdateIntoBusiness } from './merge-business-update';
+import {
+  mergeBusinessUpdate,
+  mergeBusinessUpdates,
+  mergeUpdateIntoBusiness,
+} from './merge-business-update';
 
 const list = [
   makeBusiness({
@@ -40,5 +44,29 @@ describe('mergeUpdateIntoBusiness', () => {
     expect(mergeUpdateIntoBusiness(list[0], sectionUpdateFromJson({ id: 12, storeId: 5 }))).toBe(
       list[0],
     );
+  });
+});
+
+describe('mergeBusinessUpdates', () => {
+  const updates = [
+    sectionUpdateFromJson({ id: 12, storeId: 4, waitingCount: 1, live: 'stalled' }),
+    sectionUpdateFromJson({ id: 11, storeId: 4, waitingCount: 2 }),
+    sectionUpdateFromJson({ id: 12, storeId: 5, waitingCount: 3, icon: '🧀' }),
+    sectionUpdateFromJson({ id: 12, storeId: 4, waitingCount: 4 }),
+    sectionUpdateFromJson({ id: 77, storeId: 4, waitingCount: 5 }),
+  ];
+
+  it.each([1, 2, 3, 4, 5])('gives what %d updates merged one by one give', (count) => {
+    const some = updates.slice(0, count);
+    const oneByOne = some.reduce(mergeBusinessUpdate, list);
+    expect(mergeBusinessUpdates(list, some)).toEqual(oneByOne);
+  });
+
+  it('keeps what a later update leaves out from the earlier one, and untouched shops as they were', () => {
+    const merged = mergeBusinessUpdates(list, [updates[0], updates[3]]);
+    expect(merged[0].sections[1]).toMatchObject({ waitingCount: 4, live: 'stalled' });
+    expect(merged[1]).toBe(list[1]);
+    expect(mergeBusinessUpdates(list, [updates[4]])).toBe(list);
+    expect(mergeBusinessUpdates(list, [])).toBe(list);
   });
 });

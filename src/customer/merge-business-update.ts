@@ -3,12 +3,21 @@ import { mergeSectionUpdate, type SectionUpdate } from '../live/section-update';
 
 /** The shop with the updated section merged in; the very same shop when it holds no such section. */
 export function mergeUpdateIntoBusiness(business: Business, update: SectionUpdate): Business {
-  if (business.id !== update.storeId) return business;
+  return mergeUpdatesIntoBusiness(business, [update]);
+}
+
+/** The shop with each update of its sections merged in, in arrival order. */
+function mergeUpdatesIntoBusiness(business: Business, updates: readonly SectionUpdate[]): Business {
   let replaced = false;
   const sections = business.sections.map((section) => {
-    if (section.id !== update.id) return section;
-    replaced = true;
-    return mergeSectionUpdate(section, update);
+    let merged = section;
+    for (const update of updates) {
+      if (update.storeId === business.id && update.id === section.id) {
+        merged = mergeSectionUpdate(merged, update);
+      }
+    }
+    if (merged !== section) replaced = true;
+    return merged;
   });
   return replaced ? { ...business, sections } : business;
 }
@@ -21,9 +30,25 @@ export function mergeBusinessUpdate(
   list: readonly Business[],
   update: SectionUpdate,
 ): readonly Business[] {
+  return mergeBusinessUpdates(list, [update]);
+}
+
+/** Several updates at once, as if merged one after the other, with one new list at most. */
+export function mergeBusinessUpdates(
+  list: readonly Business[],
+  updates: readonly SectionUpdate[],
+): readonly Business[] {
+  const byShop = new Map<number, SectionUpdate[]>();
+  for (const update of updates) {
+    const forShop = byShop.get(update.storeId);
+    if (forShop) forShop.push(update);
+    else byShop.set(update.storeId, [update]);
+  }
   let changed = false;
   const merged = list.map((business) => {
-    const next = mergeUpdateIntoBusiness(business, update);
+    const forShop = byShop.get(business.id);
+    if (forShop === undefined) return business;
+    const next = mergeUpdatesIntoBusiness(business, forShop);
     if (next !== business) changed = true;
     return next;
   });
