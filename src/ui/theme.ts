@@ -1,17 +1,10 @@
 import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  argbFromHex,
-  hexFromArgb,
-  type DynamicColor,
-} from '@material/material-color-utilities';
-import {
   DefaultTheme as NavigationDefaultTheme,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { leafGreenScheme } from './leaf-green-scheme';
 import { charcoal, ink, leafGreen, sand, sandLine, white } from './palette';
 
 /**
@@ -39,37 +32,6 @@ export function textWeight(weight: TextWeight): { fontFamily: string; fontWeight
   return { fontFamily, fontWeight: 'normal' };
 }
 
-function schemeColors(seedHex: string) {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seedHex)), false, 0);
-  const hex = (color: DynamicColor) => hexFromArgb(color.getArgb(scheme)).toUpperCase();
-  const c = MaterialDynamicColors;
-  return {
-    primaryContainer: hex(c.primaryContainer),
-    onPrimaryContainer: hex(c.onPrimaryContainer),
-    secondary: hex(c.secondary),
-    onSecondary: hex(c.onSecondary),
-    secondaryContainer: hex(c.secondaryContainer),
-    onSecondaryContainer: hex(c.onSecondaryContainer),
-    tertiary: hex(c.tertiary),
-    onTertiary: hex(c.onTertiary),
-    tertiaryContainer: hex(c.tertiaryContainer),
-    onTertiaryContainer: hex(c.onTertiaryContainer),
-    error: hex(c.error),
-    onError: hex(c.onError),
-    errorContainer: hex(c.errorContainer),
-    onErrorContainer: hex(c.onErrorContainer),
-    onSurfaceVariant: hex(c.onSurfaceVariant),
-    surfaceVariant: hex(c.surfaceVariant),
-    outline: hex(c.outline),
-    outlineVariant: hex(c.outlineVariant),
-    inverseSurface: hex(c.inverseSurface),
-    inverseOnSurface: hex(c.inverseOnSurface),
-    inversePrimary: hex(c.inversePrimary),
-    shadow: hex(c.shadow),
-    scrim: hex(c.scrim),
-  };
-}
-
 const fonts = Object.fromEntries(
   Object.entries(MD3LightTheme.fonts).map(([variant, font]) => {
     const weight = Number(font.fontWeight) >= 500 ? 500 : 400;
@@ -83,7 +45,7 @@ export const paperTheme: MD3Theme = {
   dark: false,
   colors: {
     ...MD3LightTheme.colors,
-    ...schemeColors(leafGreen),
+    ...leafGreenScheme,
     primary: leafGreen,
     onPrimary: white,
     surface: white,
