@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 import type { Json, JsonObject } from './json-value';
 
 // Typed readers of service JSON. A missing or null member takes the caller's default;

@@ -1,4 +1,5 @@
-import { format, parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
+import { localDateTimeText } from '../api/clock-text';
 import type { Json, JsonObject } from '../api/json-value';
 
 /** A take sent to the service whose outcome is not known yet; it never leaves the phone. */
@@ -15,7 +16,7 @@ export function pendingTakeToJson(take: PendingTake): JsonObject {
     sectionId: take.sectionId,
     sectionName: take.sectionName,
     storeName: take.storeName,
-    startedAt: format(take.startedAt, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+    startedAt: localDateTimeText(take.startedAt),
   };
 }
 
