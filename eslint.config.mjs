@@ -20,6 +20,24 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // Each import of the icon package's index ships the glyph maps of every family.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/material-icons.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw icons with src/ui/material-icons (add the glyph there).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     languageOptions: { sourceType: 'commonjs', globals: { module: 'writable', require: 'readonly', process: 'readonly', __dirname: 'readonly', jest: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

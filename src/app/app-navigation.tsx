@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../ui/material-icons';
 import {
   createNavigationContainerRef,
   createStaticNavigation,

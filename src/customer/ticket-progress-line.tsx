@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../ui/material-icons';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Ticket } from '../api/ticket';
 import { bodyText, textWeight } from '../ui/theme';
