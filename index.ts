@@ -1,5 +1,10 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 import { Boot } from './src/app/boot';
+import { startFirstScreenLoads } from './src/app/providers';
+import { preloadAppFonts } from './src/ui/use-app-fonts';
 
+// The fonts load while the local store opens; the first lists are asked for as soon as it is.
+preloadAppFonts();
 // Registration is synchronous; Boot opens the local store before drawing anything.
-registerRootComponent(Boot);
+registerRootComponent(() => createElement(Boot, { onStoreReady: startFirstScreenLoads }));

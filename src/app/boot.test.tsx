@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { Text } from 'react-native';
 import type { LocalStore } from '../storage/local-store';
 import { Boot } from './boot';
-import { localStoreProvider } from './store';
+import { localStoreProvider, type AppStore } from './store';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -31,6 +31,26 @@ describe('Boot', () => {
     await act(async () => opening.resolve({ label: 'almacén abierto' } as unknown as LocalStore));
     expect(screen.getByText('almacén abierto')).toBeTruthy();
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the new store over before its first render, once', async () => {
+    const opening = deferred<LocalStore>();
+    const seen: string[] = [];
+    const onStoreReady = jest.fn((store: AppStore) => {
+      seen.push(`ready ${(store.get(localStoreProvider) as unknown as { label: string }).label}`);
+    });
+    function Drawn() {
+      seen.push('drawn');
+      return <Root />;
+    }
+    const boot = () => (
+      <Boot openLocalStore={() => opening.promise} Root={Drawn} onStoreReady={onStoreReady} />
+    );
+    const { rerender } = render(boot());
+    await act(async () => opening.resolve({ label: 'abierto' } as unknown as LocalStore));
+    rerender(boot());
+    expect(onStoreReady).toHaveBeenCalledTimes(1);
+    expect(seen.slice(0, 2)).toEqual(['ready abierto', 'drawn']);
   });
 
   it('explains a failure to open the store instead of a blank screen', async () => {

@@ -21,9 +21,12 @@ type Opening =
 export function Boot({
   openLocalStore = () => LocalStore.open(),
   Root = App,
+  onStoreReady,
 }: {
   openLocalStore?: () => Promise<LocalStore>;
   Root?: ComponentType;
+  /** Runs once the store exists, before its first render: the first loads start here. */
+  onStoreReady?: (store: AppStore) => void;
 }) {
   const [opened] = useState(() => openLocalStore());
   const [opening, setOpening] = useState<Opening>({ state: 'opening' });
@@ -32,7 +35,10 @@ export function Boot({
     let current = true;
     opened.then(
       (localStore) => {
-        if (current) setOpening({ state: 'ready', store: createAppStore(localStore) });
+        if (!current) return;
+        const store = createAppStore(localStore);
+        onStoreReady?.(store);
+        setOpening({ state: 'ready', store });
       },
       () => {
         if (current) setOpening({ state: 'failed' });
@@ -41,6 +47,8 @@ export function Boot({
     return () => {
       current = false;
     };
+    // Read once, like the store it starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [opened]);
 
   if (opening.state === 'opening') return null;

@@ -27,6 +27,19 @@ describe('useAppFonts', () => {
     expect(result.current).toBe(true);
   });
 
+  it('never holds the first paint of the web build, while still loading the fonts', () => {
+    mockedUseFonts.mockReturnValue([false, null]);
+    const { result } = renderHook(() => useAppFonts(3000, false));
+    expect(result.current).toBe(true);
+    expect(mockedUseFonts).toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('holds it on phones by default', () => {
+    mockedUseFonts.mockReturnValue([false, null]);
+    expect(renderHook(() => useAppFonts()).result.current).toBe(false);
+  });
+
   it('asks for every Roboto weight the theme names', () => {
     mockedUseFonts.mockReturnValue([true, null]);
     renderHook(() => useAppFonts());
@@ -36,5 +49,8 @@ describe('useAppFonts', () => {
       'Roboto_700Bold',
       'Roboto_800ExtraBold',
     ]);
+    for (const face of Object.values(mockedUseFonts.mock.calls[0][0] as object)) {
+      expect(face).toMatchObject({ display: 'swap' });
+    }
   });
 });
