@@ -1,5 +1,29 @@
+// jest runs modules without a native `import()`: there a screen loaded on demand is required.
+function requireDynamicImports({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const required = t.callExpression(t.identifier('require'), path.node.arguments);
+        const resolved = t.callExpression(
+          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+          [],
+        );
+        path.replaceWith(
+          t.callExpression(t.memberExpression(resolved, t.identifier('then')), [
+            t.arrowFunctionExpression([], required),
+          ]),
+        );
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  // jotai ships `import.meta`, which Hermes and jest reject untransformed.
-  return { presets: [['babel-preset-expo', { unstable_transformImportMeta: true }]] };
+  const testing = api.cache.using(() => process.env.NODE_ENV === 'test');
+  return {
+    // jotai ships `import.meta`, which Hermes and jest reject untransformed.
+    presets: [['babel-preset-expo', { unstable_transformImportMeta: true }]],
+    plugins: testing ? [requireDynamicImports] : [],
+  };
 };

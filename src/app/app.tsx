@@ -8,7 +8,11 @@ import { useAppFonts } from '../ui/use-app-fonts';
 import { createAppNavigation } from './app-navigation';
 import { appRouter } from './app-router';
 import { DeepLinkHandler, platformLinkSource, type LinkSource } from './deep-link-handler';
+import { preloadScreens } from './lazy-screen';
 import { routes } from './routes';
+
+/** Once the first screen is up, the other screens' code loads while the user reads it. */
+const SCREEN_PRELOAD_DELAY_MS = 2000;
 
 const AppNavigation = createAppNavigation(routes, appRouter);
 
@@ -24,6 +28,13 @@ export function App({ links, now }: AppProps) {
     () => new DeepLinkHandler(appRouter, links ?? platformLinkSource(), now),
   );
   useEffect(() => linkHandler.start(), [linkHandler]);
+  useEffect(() => {
+    const timer = setTimeout(
+      () => preloadScreens(routes.map((route) => route.screen)),
+      SCREEN_PRELOAD_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, []);
   const fontsReady = useAppFonts();
 
   return (

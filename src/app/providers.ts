@@ -36,7 +36,7 @@ import { liveChannelProvider } from '../live/live-channel-provider';
 import { nextTurn } from '../live/update-batcher';
 import { deviceTokenOf } from '../storage/device-token';
 import { asyncDataOf } from './notifier';
-import { localStoreProvider, notifierProvider } from './store';
+import { localStoreProvider, notifierProvider, type AppStore } from './store';
 
 export { localStoreProvider, createAppStore, disposeAppStore } from './store';
 export { liveChannelProvider, liveChannelOptionsProvider } from '../live/live-channel-provider';
@@ -133,6 +133,15 @@ export const businessesProvider = notifierProvider(
       batchUpdates: nextTurn,
     }),
 );
+
+/**
+ * Starts what the first screen shows (the shops and the customer's turns) as soon as the store
+ * exists, instead of when the screen mounts: the requests run while the screen is being built.
+ */
+export function startFirstScreenLoads(store: AppStore): void {
+  store.get(businessesProvider.notifier);
+  store.get(ticketsProvider.notifier);
+}
 
 /** The home list's state and shop ids: the same value across live updates, which only move queues. */
 export const shopListShapeProvider: Atom<ShopListShape> = selectAtom(

@@ -15,8 +15,9 @@ import { PendingTakeCard } from './pending-take-card';
 import { showTakeOutcome } from './show-take-outcome';
 import { TicketCard } from './ticket-card';
 import { usePendingTakes, useTickets } from './turn-hooks';
+import { MY_TURNS_TITLE } from './my-turns-title';
 
-export const MY_TURNS_TITLE = 'Mis turnos';
+export { MY_TURNS_TITLE };
 
 type Item =
   | { readonly kind: 'pending'; readonly take: PendingTake }

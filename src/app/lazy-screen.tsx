@@ -1,0 +1,75 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { ErrorBlock } from '../ui/error-block';
+import { LoadingBlock } from '../ui/loading-block';
+
+export type LazyScreen = ComponentType & {
+  /** Starts loading the screen's code ahead of its first use; safe to call again. */
+  readonly preload: () => Promise<ComponentType>;
+};
+
+/**
+ * A screen whose code the web build loads the first time it is shown (a script of its own), so
+ * the first screen does not wait for the code of the others:
+ *
+ *   screen: lazyScreen(() => import('../customer/my-turns-screen').then((m) => m.MyTurnsScreen))
+ *
+ * Until the code is there the screen shows the loading block; a failed load shows the error
+ * block, whose retry loads it again. Phone bundles are not split: there the code is in the
+ * bundle already and is taken at once, so the screen is drawn on its first render.
+ */
+export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
+  let loaded: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  const preload = () =>
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+
+  if (process.env.EXPO_OS !== 'web') preload().catch(() => undefined);
+
+  function LazyLoadedScreen() {
+    const [screen, setScreen] = useState<ComponentType | null>(() => loaded);
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (screen !== null || failed) return;
+      let shown = true;
+      preload().then(
+        (found) => shown && setScreen(() => found),
+        () => shown && setFailed(true),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [screen, failed, attempt]);
+
+    if (failed) {
+      return (
+        <ErrorBlock
+          testID="screen-load-error"
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    if (screen === null) return <LoadingBlock testID="screen-loading" />;
+    const Screen = screen;
+    return <Screen />;
+  }
+  return Object.assign(LazyLoadedScreen, { preload });
+}
+
+/** Loads the code of every lazy screen given, for a moment when nothing else runs. */
+export function preloadScreens(screens: readonly ComponentType[]): void {
+  for (const screen of screens) {
+    if ('preload' in screen && typeof screen.preload === 'function') {
+      (screen as LazyScreen).preload().catch(() => undefined);
+    }
+  }
+}
