@@ -31,8 +31,6 @@ const openShop = (businessId: number) => appRouter.push(`/comercio/${businessId}
 const openTurns = () => appRouter.push('/turnos');
 export const REFRESH_LABEL = 'Actualizar';
 const keyOf = (businessId: number) => String(businessId);
-/** Enough cards to fill a phone's screen; the rest of the window follows in batches. */
-const FIRST_CARDS = 4;
 
 /** The first section with this id among the listed shops. */
 function findListedSection(list: readonly Business[], sectionId: number): Section | undefined {
@@ -154,7 +152,6 @@ export function ShopList() {
       data={shape.ids}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      initialNumToRender={FIRST_CARDS}
       ListHeaderComponent={webRefresh}
       refreshControl={refreshControl}
       contentContainerStyle={styles.listContent}
