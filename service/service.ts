@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { systemClock, systemTimers, type Clock, type Timers } from './clock';
 import { registerControl, registerRequestLogging } from './control';
@@ -70,6 +71,9 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     live.close();
   });
 
+  // As a production server would: answers and the web build's files go out compressed to
+  // clients that accept it (brotli first, then gzip).
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
   registerCors(app);
   const log = control ? new RequestLog() : null;
   if (log !== null) {
