@@ -45,10 +45,14 @@ export function PanelButton({ available, busy, onPress }: PanelButtonProps) {
           <Text style={styles.tipText}>{PANEL_TOOLTIP}</Text>
         </View>
       ) : null}
-      <Pressable onPress={showTip} accessible={false} testID="panel-button-tooltip">
-        {/* The disabled button takes no touches, so they reach the tooltip's anchor. */}
-        <View pointerEvents="none">{button}</View>
-      </Pressable>
+      {button}
+      {/* A disabled button takes no touches (nor clicks, in a browser): a layer on top does. */}
+      <Pressable
+        onPress={showTip}
+        accessible={false}
+        style={StyleSheet.absoluteFill}
+        testID="panel-button-tooltip"
+      />
     </View>
   );
 }
@@ -58,13 +62,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: '100%',
     left: 0,
+    right: 0,
     marginBottom: 6,
     backgroundColor: charcoal,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 6,
     zIndex: 1,
-    width: 240,
   },
   tipText: { ...bodyText, color: white, fontSize: 12 },
 });
