@@ -12,11 +12,13 @@ export interface PanelButtonProps {
   /** The store's panel can be opened from this phone. */
   readonly available: boolean;
   readonly busy: boolean;
+  /** Its own request is on the way. */
+  readonly loading?: boolean;
   readonly onPress: () => void;
 }
 
 /** "Abrir mi panel": while the panel is not available, a tap says why instead. */
-export function PanelButton({ available, busy, onPress }: PanelButtonProps) {
+export function PanelButton({ available, busy, loading = false, onPress }: PanelButtonProps) {
   const [tip, setTip] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -26,6 +28,7 @@ export function PanelButton({ available, busy, onPress }: PanelButtonProps) {
       mode="outlined"
       icon={({ color }) => <MaterialIcons name="open-in-new" size={18} color={color} />}
       disabled={!available || busy}
+      loading={loading}
       onPress={onPress}
     >
       Abrir mi panel
