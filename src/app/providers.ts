@@ -20,6 +20,7 @@ import { PendingTakesNotifier } from '../customer/pending-takes-notifier';
 import { pendingTakesBySectionOf } from '../customer/pending-takes-by-section';
 import { TicketsNotifier } from '../customer/tickets-notifier';
 import { liveChannelProvider } from '../live/live-channel-provider';
+import { ExpressNotifier } from '../express/express-notifier';
 import { deviceTokenOf } from '../storage/device-token';
 import { asyncDataOf } from './notifier';
 import { localStoreProvider, notifierProvider } from './store';
@@ -120,3 +121,14 @@ export const businessesProvider = notifierProvider(
 );
 
 // --- owner ---
+
+// --- express ---
+
+/**
+ * The Express screen's deployment, kept across visits so one still under way when the screen
+ * closes is shown on the next; each visit starts with `open()`.
+ */
+export const expressDeploymentProvider = notifierProvider(
+  ({ read }) =>
+    new ExpressNotifier({ client: read(apiClientProvider), store: read(localStoreProvider) }),
+);

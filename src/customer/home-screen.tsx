@@ -4,6 +4,7 @@ import { appRouter } from '../app/app-router';
 import { activeTicketsProvider } from '../app/providers';
 import { sand } from '../ui/palette';
 import { ExpiredTurnsBanner } from './expired-turns-banner';
+import { ExpressBanner } from './express-banner';
 import { SearchField } from './search-field';
 import { ShopList } from './shop-list';
 import { TurnsButton } from './turns-button';
@@ -14,6 +15,7 @@ export function HomeScreen() {
     <View style={styles.body} testID="home-screen">
       <SearchField />
       <ExpiredTurnsBanner />
+      <ExpressBanner />
       <ShopList />
     </View>
   );
