@@ -56,6 +56,7 @@ export function DeploymentView({ session, deploying, onDeployAnew }: DeploymentV
         mode="text"
         textColor={leafGreen}
         icon={({ color }) => <MaterialIcons name="push-pin" size={18} color={color} />}
+        accessibilityLabel={CODE_FROM_REMOTE}
         onPress={codeEntry.open}
         style={styles.action}
       >

@@ -99,6 +99,7 @@ export function PairingPanel({ session }: { session: ExpressSession }) {
             textColor={leafGreen}
             icon={({ color }) => <MaterialIcons name="content-copy" size={18} color={color} />}
             disabled={code === undefined}
+            accessibilityLabel="Copiar"
             onPress={() => void copy()}
           >
             Copiar
@@ -108,6 +109,7 @@ export function PairingPanel({ session }: { session: ExpressSession }) {
             textColor={leafGreen}
             icon={({ color }) => <MaterialIcons name="refresh" size={18} color={color} />}
             loading={loading}
+            accessibilityLabel="Nuevo código"
             disabled={loading}
             onPress={requestCode}
           >

@@ -41,6 +41,7 @@ export function QrCard({ emoji, title, text, qr, qrLabel, link, testID }: QrCard
           mode="text"
           textColor={leafGreen}
           icon={({ color }) => <MaterialIcons name="content-copy" size={18} color={color} />}
+          accessibilityLabel={COPY_LINK}
           onPress={() => void copy()}
           style={styles.copy}
           testID={`${testID}-copy`}
