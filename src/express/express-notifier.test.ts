@@ -1,4 +1,4 @@
-import { ApiException, ApiTimeoutError } from '../api/api-exception';
+import { ApiException, ApiFormatError, ApiTimeoutError } from '../api/api-exception';
 import type { Json } from '../api/json-value';
 import { EXPRESS_SESSION_KEY, LocalStore } from '../storage/local-store';
 import { MemoryPreferenceBackend } from '../storage/memory-backends';
@@ -137,6 +137,7 @@ describe('deploying', () => {
     ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
     ['a refusal', () => Promise.reject(new ApiException('http_503', 503))],
     ['an answer that is not an object', () => ['x']],
+    ['an HTML answer', () => Promise.reject(new ApiFormatError('html', 200))],
     ['a time-out', () => Promise.reject(new ApiTimeoutError(15_000))],
   ])('shows the error text after %s and lets the user try again', async (_name, onSession) => {
     const express = await notifierWith();
