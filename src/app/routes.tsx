@@ -6,6 +6,8 @@ import { linkCodeTitle } from '../owner/link-code-state';
 import { MY_STORE_TITLE, MyStoreCodeButton, MyStoreScreen } from '../owner/my-store-screen';
 import { appBar, textWeight } from '../ui/theme';
 import { STORE_DETAIL_DEFAULT_TITLE } from '../customer/store-detail-model';
+import { ExpressScreen } from '../express/express-screen';
+import { EXPRESS_TITLE } from '../express/express-texts';
 import { APP_TITLE, type AppRoute } from './app-navigation';
 
 /**
@@ -45,4 +47,5 @@ export const routes: readonly AppRoute[] = [
     screen: LinkCodeScreen,
     options: { title: linkCodeTitle(undefined) },
   },
+  { name: 'Express', path: '/express', screen: ExpressScreen, options: { title: EXPRESS_TITLE } },
 ];
