@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ErrorBlock } from '../ui/error-block';
 import { LoadingBlock } from '../ui/loading-block';
 
@@ -15,9 +15,16 @@ export type LazyScreen = ComponentType & {
  *
  * Until the code is there the screen shows the loading block; a failed load shows the error
  * block, whose retry loads it again. Phone bundles are not split: there the code is in the
- * bundle already and is taken at once, so the screen is drawn on its first render.
+ * bundle already and is taken at once, so the screen is drawn on its first render. A part of
+ * the screen's chrome (an app bar button) can load with it: give it the placeholder to show
+ * meanwhile (`null` for nothing), which also stands in if the load fails.
  */
-export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
+export function lazyScreen(
+  load: () => Promise<ComponentType>,
+  options: { readonly placeholder?: ReactNode } = {},
+): LazyScreen {
+  const chrome = 'placeholder' in options;
+  const placeholder = chrome ? options.placeholder : <LoadingBlock testID="screen-loading" />;
   let loaded: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
   const preload = () =>
@@ -47,6 +54,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
       };
     }, [screen, failed, attempt]);
 
+    if (failed && chrome) return placeholder;
     if (failed) {
       return (
         <ErrorBlock
@@ -58,7 +66,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
         />
       );
     }
-    if (screen === null) return <LoadingBlock testID="screen-loading" />;
+    if (screen === null) return placeholder;
     const Screen = screen;
     return <Screen />;
   }

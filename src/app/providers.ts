@@ -32,8 +32,10 @@ import {
 import { PendingTakesNotifier } from '../customer/pending-takes-notifier';
 import { pendingTakesBySectionOf } from '../customer/pending-takes-by-section';
 import { TicketsNotifier } from '../customer/tickets-notifier';
+import { isOwnerOf, OwnedStoresNotifier } from '../owner/owned-stores-notifier';
 import { liveChannelProvider } from '../live/live-channel-provider';
 import { nextTurn } from '../live/update-batcher';
+import { ExpressNotifier } from '../express/express-notifier';
 import { deviceTokenOf } from '../storage/device-token';
 import { asyncDataOf } from './notifier';
 import { localStoreProvider, notifierProvider, type AppStore } from './store';
@@ -190,3 +192,30 @@ export const hasPendingTakeProvider = perId((id): Atom<boolean> =>
 );
 
 // --- owner ---
+
+/** The stores linked to this phone; built on first read (the home screen's owner button). */
+export const ownedStoresProvider = notifierProvider(
+  ({ read }) =>
+    new OwnedStoresNotifier({
+      store: read(localStoreProvider),
+      client: read(apiClientProvider),
+      channel: read(liveChannelProvider),
+    }),
+);
+
+// The ids on the phone answer before the service does, and while it cannot be reached.
+// They change only just before the list does, so watching the list keeps this current.
+export const isOwnerProvider = atom((get) =>
+  isOwnerOf(asyncDataOf(get(ownedStoresProvider)), get(localStoreProvider).ownedStoreIds()),
+);
+
+// --- express ---
+
+/**
+ * The Express screen's deployment, kept across visits so one still under way when the screen
+ * closes is shown on the next; each visit starts with `open()`.
+ */
+export const expressDeploymentProvider = notifierProvider(
+  ({ read }) =>
+    new ExpressNotifier({ client: read(apiClientProvider), store: read(localStoreProvider) }),
+);

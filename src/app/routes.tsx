@@ -1,35 +1,73 @@
-import { HomeScreen, HomeTurnsButton } from '../customer/home-screen';
+import { HomeAppBarActions, HomeScreen } from '../customer/home-screen';
 import { MY_TURNS_TITLE } from '../customer/my-turns-title';
 import { STORE_DETAIL_DEFAULT_TITLE } from '../customer/store-detail-model';
+import { EXPRESS_TITLE } from '../express/express-texts';
+import { linkCodeTitle } from '../owner/link-code-state';
+import { MY_STORE_TITLE } from '../owner/my-store-title';
+import { appBar, textWeight } from '../ui/theme';
 import { APP_TITLE, type AppRoute } from './app-navigation';
 import { lazyScreen } from './lazy-screen';
 
 /**
  * The route table. Adding a screen is one entry here; children of "/" sit on top of home.
  * Screens read their parameters with useRouteParams(). Every screen but home is loaded on
- * demand: give it as `lazyScreen(() => import(…).then((m) => m.TheScreen))`, and keep what the
- * entry itself needs (its title) in a small module of its own.
+ * demand: give it as `lazyScreen(() => import(…).then((m) => m.TheScreen))`, and import here
+ * only small modules (a title, a pure rule), never the screen's own file.
  */
+const storeDetail = () =>
+  import('../customer/store-detail-screen').then((m) => m.StoreDetailScreen);
+const myTurns = () => import('../customer/my-turns-screen').then((m) => m.MyTurnsScreen);
+const myStore = () => import('../owner/my-store-screen');
+const linkCode = () => import('../owner/link-code-screen').then((m) => m.LinkCodeScreen);
+const express = () => import('../express/express-screen').then((m) => m.ExpressScreen);
+
+// The app bar button comes with its screen's code; nothing stands in for it meanwhile.
+const MyStoreCodeButton = lazyScreen(() => myStore().then((m) => m.MyStoreCodeButton), {
+  placeholder: null,
+});
+
 export const routes: readonly AppRoute[] = [
   {
     name: 'Home',
     path: '/',
     screen: HomeScreen,
-    options: { title: APP_TITLE, headerRight: () => <HomeTurnsButton /> },
+    options: { title: APP_TITLE, headerRight: () => <HomeAppBarActions /> },
   },
   {
     name: 'StoreDetail',
     path: '/comercio/:id',
     paramKinds: { id: 'integer' },
-    screen: lazyScreen(() =>
-      import('../customer/store-detail-screen').then((m) => m.StoreDetailScreen),
-    ),
+    screen: lazyScreen(storeDetail),
     options: { title: STORE_DETAIL_DEFAULT_TITLE },
   },
   {
     name: 'MyTurns',
     path: '/turnos',
-    screen: lazyScreen(() => import('../customer/my-turns-screen').then((m) => m.MyTurnsScreen)),
+    screen: lazyScreen(myTurns),
     options: { title: MY_TURNS_TITLE },
+  },
+  {
+    name: 'MyStore',
+    path: '/mi-comercio',
+    childOfHome: true,
+    screen: lazyScreen(() => myStore().then((m) => m.MyStoreScreen)),
+    options: {
+      title: MY_STORE_TITLE,
+      headerTitleStyle: { ...appBar.titleStyle, ...textWeight(800) },
+      headerRight: () => <MyStoreCodeButton />,
+    },
+  },
+  {
+    name: 'LinkCode',
+    path: '/r/:code',
+    childOfHome: true,
+    screen: lazyScreen(linkCode),
+    options: { title: linkCodeTitle(undefined) },
+  },
+  {
+    name: 'Express',
+    path: '/express',
+    screen: lazyScreen(express),
+    options: { title: EXPRESS_TITLE },
   },
 ];
