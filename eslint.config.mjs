@@ -20,13 +20,20 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
-    // Each import of the icon package's index ships the glyph maps of every family.
+    // Each import of the icon package's index ships the glyph maps of every family, and the
+    // date library's index every one of its functions.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/material-icons.tsx', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'date-fns',
+              message: "Import the one function ('date-fns/parseISO') or use src/api/clock-text.",
+            },
+          ],
           patterns: [
             {
               group: ['@expo/vector-icons', '@expo/vector-icons/*'],

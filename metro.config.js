@@ -6,12 +6,15 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 const paperIcons = path.join(__dirname, 'src', 'ui', 'paper-icons.tsx');
 const inPaper = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+// Paper tries these in turn for the family.
+const familyNames = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    moduleName === '@expo/vector-icons/MaterialCommunityIcons' &&
-    inPaper.test(context.originModulePath)
-  ) {
+  if (familyNames.has(moduleName) && inPaper.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: paperIcons };
   }
   return context.resolveRequest(context, moduleName, platform);

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { localDateTimeText } from './clock-text';
 import { deviceHeaders } from './api-client';
 import { ApiException, ApiFormatError } from './api-exception';
 import { decodeBase64 } from './base64';
@@ -66,7 +66,7 @@ export function expressSessionFromJson(json: JsonObject, now = new Date()): Expr
 
 /** The ISO-8601 text of a time with milliseconds: in UTC with "Z", or local without a zone. */
 export function isoTimeText(time: Date, inUtc: boolean): string {
-  return inUtc ? time.toISOString() : format(time, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return inUtc ? time.toISOString() : localDateTimeText(time);
 }
 
 /** The stored form: exactly the eight members, in order. */
