@@ -31,6 +31,8 @@ const openShop = (businessId: number) => appRouter.push(`/comercio/${businessId}
 const openTurns = () => appRouter.push('/turnos');
 export const REFRESH_LABEL = 'Actualizar';
 const keyOf = (businessId: number) => String(businessId);
+/** Cards drawn per step while scrolling: a card is a hundred components, ten would hold the page. */
+const CARDS_PER_BATCH = 3;
 
 /** The first section with this id among the listed shops. */
 function findListedSection(list: readonly Business[], sectionId: number): Section | undefined {
@@ -152,6 +154,7 @@ export function ShopList() {
       data={shape.ids}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      maxToRenderPerBatch={CARDS_PER_BATCH}
       ListHeaderComponent={webRefresh}
       refreshControl={refreshControl}
       contentContainerStyle={styles.listContent}
