@@ -20,7 +20,7 @@ type Opening =
  */
 export function Boot({
   openLocalStore = () => LocalStore.open(),
-  Root,
+  Root = App,
   onStoreReady,
 }: {
   openLocalStore?: () => Promise<LocalStore>;
@@ -61,7 +61,7 @@ export function Boot({
   }
   return (
     <Provider store={opening.store}>
-      {Root ? <Root /> : <App />}
+      <Root />
     </Provider>
   );
 }

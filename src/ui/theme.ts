@@ -4,11 +4,19 @@ import {
 } from '@react-navigation/native';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
-import { fontFamilies } from './font-families';
 import { leafGreenScheme } from './leaf-green-scheme';
 import { charcoal, ink, leafGreen, sand, sandLine, white } from './palette';
 
-export { fontFamilies };
+/**
+ * Each weight of Roboto is its own loaded family. Text picks a weight by family and keeps
+ * fontWeight normal: the browser would otherwise embolden an already bold face again.
+ */
+export const fontFamilies = {
+  regular: 'Roboto_400Regular',
+  medium: 'Roboto_500Medium',
+  bold: 'Roboto_700Bold',
+  extraBold: 'Roboto_800ExtraBold',
+} as const;
 
 export type TextWeight = 400 | 500 | 700 | 800;
 

@@ -5,7 +5,7 @@ import { Roboto_800ExtraBold } from '@expo-google-fonts/roboto/800ExtraBold';
 import { loadAsync, useFonts, type FontDisplay } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { fontFamilies } from './font-families';
+import { fontFamilies } from './theme';
 
 const FONT_WAIT_MS = 3000;
 
