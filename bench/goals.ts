@@ -49,7 +49,7 @@ export function goalRows(results: Results): GoalRow[] {
           text:
             floorP95 === null
               ? ms(p95)
-              : `${ms(p95)} (floor ${ms(floorP95)}, +${ms(p95 - floorP95)})`,
+              : `${ms(p95)} (floor ${ms(floorP95)}, ${p95 >= floorP95 ? '+' : '−'}${ms(Math.abs(p95 - floorP95))})`,
           met: p95 <= 25 && (floorP95 === null || p95 <= floorP95 + 5),
         };
       },

@@ -217,11 +217,13 @@ export function table(results: Results): string {
   if (!heap) notMeasured('(f) JS heap');
   const readings = heap?.readings ?? [];
   const first = readings[0];
-  rows.push([
-    '(f) JS heap after GC, before the pump',
-    first ? `${first.usedMB.toFixed(1)} MB` : '–',
-    first ? `${first.domNodes ?? '–'} DOM nodes, ${first.listeners ?? '–'} listeners` : '',
-  ]);
+  if (first) {
+    rows.push([
+      '(f) JS heap after GC, before the pump',
+      `${first.usedMB.toFixed(1)} MB`,
+      `${first.domNodes ?? '–'} DOM nodes, ${first.listeners ?? '–'} listeners`,
+    ]);
+  }
   const loaded = readings.filter((reading) => reading.pumping);
   const oneMinute = loaded[0];
   const lastLoaded = loaded[loaded.length - 1];
