@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import { constants as zlibConstants } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { systemClock, systemTimers, type Clock, type Timers } from './clock';
@@ -71,9 +72,15 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     live.close();
   });
 
-  // As a production server would: answers and the web build's files go out compressed to
-  // clients that accept it (brotli first, then gzip).
-  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+  // As a production server would: answers go out compressed to clients that accept it, at a
+  // fast level (the web build's files are compressed once, see compressed-files.ts).
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ['gzip', 'br'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 1 } },
+    zlibOptions: { level: 1 },
+  });
   registerCors(app);
   const log = control ? new RequestLog() : null;
   if (log !== null) {
