@@ -32,6 +32,22 @@ describe('identity', () => {
   });
 });
 
+describe('bodies', () => {
+  it('takes a DELETE that names its JSON content type but has no body, as the app sends it', async () => {
+    await control(w.url, 'POST', '/owner/links', { token: userA, storeId: 3 });
+    const response = await fetch(`${w.url}/api/v1/u/owner/stores/3`, {
+      method: 'DELETE',
+      headers: { 'content-type': 'application/json', 'x-user-token': userA },
+    });
+    expect(response.status).toBe(204);
+    expect(await stores()).toEqual([]);
+  });
+
+  it.each([['{"code":'], ['[1]']])('answers 400 bad_request for the body %s', async (text) => {
+    expect(await owner('POST', '/claim', text)).toMatchObject({ status: 400, body: { error: 'bad_request' } });
+  });
+});
+
 describe('claim by code', () => {
   it.each([
     [12, { kind: 'express', storeName: 'Mi comercio', genericName: true, duplicates: [], stage: 'started', ownerStatus: 'pending' }],
