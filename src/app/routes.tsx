@@ -1,6 +1,8 @@
 import { HomeAppBarActions, HomeScreen } from '../customer/home-screen';
 import { MY_TURNS_TITLE, MyTurnsScreen } from '../customer/my-turns-screen';
 import { StoreDetailScreen } from '../customer/store-detail-screen';
+import { LinkCodeScreen } from '../owner/link-code-screen';
+import { linkCodeTitle } from '../owner/link-code-state';
 import { MY_STORE_TITLE, MyStoreCodeButton, MyStoreScreen } from '../owner/my-store-screen';
 import { appBar, textWeight } from '../ui/theme';
 import { STORE_DETAIL_DEFAULT_TITLE } from '../customer/store-detail-model';
@@ -35,5 +37,12 @@ export const routes: readonly AppRoute[] = [
       headerTitleStyle: { ...appBar.titleStyle, ...textWeight(800) },
       headerRight: () => <MyStoreCodeButton />,
     },
+  },
+  {
+    name: 'LinkCode',
+    path: '/r/:code',
+    childOfHome: true,
+    screen: LinkCodeScreen,
+    options: { title: linkCodeTitle(undefined) },
   },
 ];
