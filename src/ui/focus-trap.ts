@@ -52,16 +52,16 @@ export function trapFocus(
   };
   // The layer may draw its content a frame after it opens.
   let waiting: MutationObserver | null = null;
+  const stopWaiting = () => {
+    waiting?.disconnect();
+    waiting = null;
+  };
   if (!focusFirst()) {
     waiting = new MutationObserver(() => {
       if (focusFirst()) stopWaiting();
     });
     waiting.observe(container, { childList: true, subtree: true });
   }
-  const stopWaiting = () => {
-    waiting?.disconnect();
-    waiting = null;
-  };
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (!onTop()) return;
