@@ -123,6 +123,20 @@ describe('trapFocus', () => {
     expect(byId('cancel')).toBe(document.activeElement);
   });
 
+  it('opens on the text field of a dialog that asks for text, or keeps one already focused', () => {
+    document.body.innerHTML = `
+      <button id="open">Tengo un código</button>
+      <div id="ask"><button id="cancel">Cancelar</button><input id="code" /><button id="go">Continuar</button></div>`;
+    const ask = document.getElementById('ask') as HTMLElement;
+    (document.getElementById('open') as HTMLElement).focus();
+    const release = trap(ask);
+    expect(focusedId()).toBe('code');
+    release();
+    (document.getElementById('go') as HTMLElement).focus();
+    trap(ask);
+    expect(focusedId()).toBe('go');
+  });
+
   it('focuses the layer once it draws its content', async () => {
     document.body.innerHTML = '<button id="open">Abrir</button><div id="sheet"></div>';
     const sheet = document.getElementById('sheet') as HTMLElement;

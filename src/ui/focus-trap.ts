@@ -45,8 +45,12 @@ export function trapFocus(
   open.push(trap);
   const onTop = () => open[open.length - 1] === trap;
 
+  // A dialog that asks for text opens on its field; one that asks a question, on its first button.
   const focusFirst = (): boolean => {
-    const [first] = tabStops(container);
+    const stops = tabStops(container);
+    const active = doc.activeElement;
+    if (active instanceof HTMLElement && stops.includes(active)) return true;
+    const first = stops.find((stop) => stop.matches('input, textarea')) ?? stops[0];
     first?.focus();
     return first !== undefined;
   };
