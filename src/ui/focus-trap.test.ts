@@ -137,6 +137,20 @@ describe('trapFocus', () => {
     expect(focusedId()).toBe('go');
   });
 
+  it('gives focus back to the opener even when a field inside took focus before the trap', () => {
+    const { byId, dialog } = page();
+    const field = document.createElement('input');
+    dialog.append(field);
+    const opener = byId('take-b');
+    opener.focus();
+    field.focus();
+    const release = trapFocus(dialog, jest.fn(), document, opener);
+    expect(document.activeElement).toBe(field);
+    dialog.remove();
+    release();
+    expect(focusedId()).toBe('take-b');
+  });
+
   it('focuses the layer once it draws its content', async () => {
     document.body.innerHTML = '<button id="open">Abrir</button><div id="sheet"></div>';
     const sheet = document.getElementById('sheet') as HTMLElement;

@@ -39,9 +39,15 @@ export function trapFocus(
   container: HTMLElement,
   onEscape: () => void,
   doc: Document = container.ownerDocument,
+  /** What had focus when the layer began to open, for when a field inside it has taken focus since. */
+  openedFrom: Element | null = null,
 ): () => void {
   const trap: Trap = { container };
-  const opener = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+  const opener =
+    [doc.activeElement, openedFrom].find(
+      (element): element is HTMLElement =>
+        element instanceof HTMLElement && element !== doc.body && !container.contains(element),
+    ) ?? null;
   open.push(trap);
   const onTop = () => open[open.length - 1] === trap;
 

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { trapFocus } from './focus-trap';
 
@@ -26,14 +26,18 @@ export function ModalFocusScope({
 }: ModalFocusScopeProps) {
   const layer = useRef<View>(null);
   const dismiss = useEffectEvent(onDismiss);
+  // Read before the children mount: a field that takes focus on mount would hide the opener.
+  const [focusAtMount] = useState(() =>
+    typeof document === 'undefined' ? null : document.activeElement,
+  );
   useEffect(() => {
     // On the web a View is its DOM element.
     const container: unknown = layer.current;
     if (!active || typeof HTMLElement === 'undefined' || !(container instanceof HTMLElement)) {
       return undefined;
     }
-    return trapFocus(container, () => dismiss());
-  }, [active]);
+    return trapFocus(container, () => dismiss(), container.ownerDocument, focusAtMount);
+  }, [active, focusAtMount]);
 
   if (Platform.OS !== 'web') return <>{children}</>;
   return (
