@@ -19,16 +19,16 @@ button:disabled{opacity:.55;cursor:default}
 
 /**
  * The start of every device page's script. The page's device token is read from the `data-device`
- * attribute of `#device` (escaped there like any value), never written into the script. Helpers:
+ * attribute of the element `holderId` (escaped there like any value), never written into the script. Helpers:
  * `send(path, body)` posts JSON with the token and answers `{status, body}` (status 0 when the
  * service could not be reached); `follow(path, onBoard, onGone)` follows the store's board live;
  * `say(text)` speaks where the browser can; `spoken(call)` is how a call is said.
  */
-export function deviceScript(own: string): string {
+export function deviceScript(own: string, holderId = 'device'): string {
   return `(function () {
 'use strict';
 function $(id) { return document.getElementById(id); }
-var holder = $('device');
+var holder = $('${holderId}');
 var token = holder ? holder.getAttribute('data-device') || '' : '';
 function send(path, body) {
   return fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Device-Token': token }, body: JSON.stringify(body || {}) })

@@ -1,4 +1,5 @@
 import { deploy, deviceCall, openFeed, startExpressWorld, type Deployment } from './express-test-api';
+import { ownershipPart } from './ownership';
 import { control, type QueueWorld } from './test-api';
 
 let w: QueueWorld;
@@ -180,5 +181,29 @@ describe('the pages', () => {
     const answer = await page(path);
     expect(answer.status).toBe(404);
     expect(answer.text).toContain(text);
+  });
+});
+
+describe('the remote control’s page', () => {
+  it('offers the queue controls, and the shop’s name in the menu of an Express deployment only', async () => {
+    const d = await deploy(w.url);
+    const express = await page(`/mando?d=${d.mando}`);
+    expect(express.status).toBe(200);
+    for (const text of ['📣 Llamar al siguiente', '🔁 Repetir llamada', '✏️ Ponerle nombre a la tienda', 'Hazlo oficial']) expect(express.text).toContain(text);
+
+    const official = w.t.service.state.get(ownershipPart).mandoOf(1)?.token ?? '';
+    const shop = await page(`/mando?d=${official}`);
+    expect(shop.text).toContain('📣 Llamar al siguiente');
+    expect(shop.text).toContain('Vincular mi móvil');
+    expect(shop.text).not.toContain('Ponerle nombre a la tienda');
+    expect((await deviceCall(w.url, 'POST', '/mando/nombre', official, { name: 'Otra' })).status).toBe(409);
+  });
+
+  it('keeps a name that looks like markup as text', async () => {
+    const d = await deploy(w.url);
+    await deviceCall(w.url, 'POST', '/mando/nombre', d.mando, { name: '"><script>x()</script>' });
+    const answer = await page(`/mando?d=${d.mando}`);
+    expect(answer.text).not.toContain('<script>x()');
+    expect(answer.text).toContain('value="&quot;&gt;&lt;script&gt;x()&lt;/script&gt;"');
   });
 });
