@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { cataloguePart } from './catalogue';
 import type { JsonObject } from './catalogue-json';
 import { HeldAnswers } from './held-answers';
-import { errorReply, optionalString, readBody, readOptionalBody, registerApiRoutes, requiredInt, type Body } from './http-body';
+import { BadRequest, errorReply, optionalString, readBody, readOptionalBody, registerApiRoutes, requiredInt, type Body } from './http-body';
 import { registerMandoPage } from './mando-page';
 import type { ServiceModule } from './module';
 import {
@@ -92,6 +92,15 @@ export const ownerModule: ServiceModule = {
     };
 
     await registerApiRoutes(context.app, (scope) => {
+      // The app sends its JSON content type on every request, a DELETE without body included.
+      scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+        if (typeof text !== 'string' || text.trim() === '') return done(null, undefined);
+        try {
+          done(null, JSON.parse(text));
+        } catch {
+          done(new BadRequest('the body is not JSON'), undefined);
+        }
+      });
       type ById = { Params: { id: string } };
       const prefix = '/api/v1/u/owner';
 

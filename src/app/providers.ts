@@ -19,6 +19,7 @@ import { FavoritesNotifier } from '../customer/favorites-notifier';
 import { PendingTakesNotifier } from '../customer/pending-takes-notifier';
 import { pendingTakesBySectionOf } from '../customer/pending-takes-by-section';
 import { TicketsNotifier } from '../customer/tickets-notifier';
+import { isOwnerOf, OwnedStoresNotifier } from '../owner/owned-stores-notifier';
 import { liveChannelProvider } from '../live/live-channel-provider';
 import { deviceTokenOf } from '../storage/device-token';
 import { asyncDataOf } from './notifier';
@@ -120,3 +121,19 @@ export const businessesProvider = notifierProvider(
 );
 
 // --- owner ---
+
+/** The stores linked to this phone; built on first read (the home screen's owner button). */
+export const ownedStoresProvider = notifierProvider(
+  ({ read }) =>
+    new OwnedStoresNotifier({
+      store: read(localStoreProvider),
+      client: read(apiClientProvider),
+      channel: read(liveChannelProvider),
+    }),
+);
+
+// The ids on the phone answer before the service does, and while it cannot be reached.
+// They change only just before the list does, so watching the list keeps this current.
+export const isOwnerProvider = atom((get) =>
+  isOwnerOf(asyncDataOf(get(ownedStoresProvider)), get(localStoreProvider).ownedStoreIds()),
+);

@@ -1,7 +1,10 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 import { appRouter } from '../app/app-router';
-import { activeTicketsProvider } from '../app/providers';
+import { activeTicketsProvider, isOwnerProvider } from '../app/providers';
+import { ink } from '../ui/palette';
 import { sand } from '../ui/palette';
 import { ExpiredTurnsBanner } from './expired-turns-banner';
 import { SearchField } from './search-field';
@@ -25,6 +28,31 @@ export function HomeTurnsButton() {
   return <TurnsButton count={count} onPress={() => appRouter.push('/turnos')} />;
 }
 
+/** "Mi comercio", shown while this phone is linked to a store (known from the phone at once). */
+export function HomeOwnerButton() {
+  const isOwner = useAtomValue(isOwnerProvider);
+  if (!isOwner) return null;
+  return (
+    <IconButton
+      icon={({ size }) => <MaterialIcons name="storefront" size={size} color={ink} />}
+      accessibilityLabel="Mi comercio"
+      onPress={() => appRouter.push('/mi-comercio')}
+      testID="home-owner-button"
+    />
+  );
+}
+
+/** The actions of the home app bar, in order: the owner's shop, then the turns. */
+export function HomeAppBarActions() {
+  return (
+    <View style={styles.actions}>
+      <HomeOwnerButton />
+      <HomeTurnsButton />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: sand },
+  actions: { flexDirection: 'row', alignItems: 'center' },
 });
