@@ -21,6 +21,7 @@ import { pendingTakesBySectionOf } from '../customer/pending-takes-by-section';
 import { TicketsNotifier } from '../customer/tickets-notifier';
 import { isOwnerOf, OwnedStoresNotifier } from '../owner/owned-stores-notifier';
 import { liveChannelProvider } from '../live/live-channel-provider';
+import { ExpressNotifier } from '../express/express-notifier';
 import { deviceTokenOf } from '../storage/device-token';
 import { asyncDataOf } from './notifier';
 import { localStoreProvider, notifierProvider } from './store';
@@ -136,4 +137,15 @@ export const ownedStoresProvider = notifierProvider(
 // They change only just before the list does, so watching the list keeps this current.
 export const isOwnerProvider = atom((get) =>
   isOwnerOf(asyncDataOf(get(ownedStoresProvider)), get(localStoreProvider).ownedStoreIds()),
+);
+
+// --- express ---
+
+/**
+ * The Express screen's deployment, kept across visits so one still under way when the screen
+ * closes is shown on the next; each visit starts with `open()`.
+ */
+export const expressDeploymentProvider = notifierProvider(
+  ({ read }) =>
+    new ExpressNotifier({ client: read(apiClientProvider), store: read(localStoreProvider) }),
 );

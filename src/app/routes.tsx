@@ -1,9 +1,13 @@
 import { HomeAppBarActions, HomeScreen } from '../customer/home-screen';
 import { MY_TURNS_TITLE, MyTurnsScreen } from '../customer/my-turns-screen';
 import { StoreDetailScreen } from '../customer/store-detail-screen';
+import { LinkCodeScreen } from '../owner/link-code-screen';
+import { linkCodeTitle } from '../owner/link-code-state';
 import { MY_STORE_TITLE, MyStoreCodeButton, MyStoreScreen } from '../owner/my-store-screen';
 import { appBar, textWeight } from '../ui/theme';
 import { STORE_DETAIL_DEFAULT_TITLE } from '../customer/store-detail-model';
+import { ExpressScreen } from '../express/express-screen';
+import { EXPRESS_TITLE } from '../express/express-texts';
 import { APP_TITLE, type AppRoute } from './app-navigation';
 
 /**
@@ -36,4 +40,12 @@ export const routes: readonly AppRoute[] = [
       headerRight: () => <MyStoreCodeButton />,
     },
   },
+  {
+    name: 'LinkCode',
+    path: '/r/:code',
+    childOfHome: true,
+    screen: LinkCodeScreen,
+    options: { title: linkCodeTitle(undefined) },
+  },
+  { name: 'Express', path: '/express', screen: ExpressScreen, options: { title: EXPRESS_TITLE } },
 ];

@@ -7,6 +7,7 @@ import { activeTicketsProvider, isOwnerProvider } from '../app/providers';
 import { ink } from '../ui/palette';
 import { sand } from '../ui/palette';
 import { ExpiredTurnsBanner } from './expired-turns-banner';
+import { ExpressBanner } from './express-banner';
 import { SearchField } from './search-field';
 import { ShopList } from './shop-list';
 import { TurnsButton } from './turns-button';
@@ -17,6 +18,7 @@ export function HomeScreen() {
     <View style={styles.body} testID="home-screen">
       <SearchField />
       <ExpiredTurnsBanner />
+      <ExpressBanner />
       <ShopList />
     </View>
   );
