@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react
 import { Button, TextInput } from 'react-native-paper';
 import { apiClientProvider } from '../app/providers';
 import type { EmailLinkResult } from '../api/email-link-result';
-import { requestOfficialEmail } from '../api/owner';
+import { requestOfficialEmail, type OwnerClient } from '../api/owner';
 import { ownerFailureMessage } from '../api/owner-error-message';
 import { charcoal, coral, ink } from '../ui/palette';
 import { bodyText, textWeight } from '../ui/theme';
@@ -17,10 +17,18 @@ export interface MakeOfficialFormProps {
   /** The store still has its placeholder name: the name field starts empty. */
   readonly genericName: boolean;
   readonly onDone: (result: EmailLinkResult) => void;
+  /** Given where the form is drawn apart from the state store (inside a portal). */
+  readonly client?: OwnerClient;
 }
 
 /** Name and e-mail of an Express deployment that is to become an official store. */
-export function MakeOfficialForm({ storeId, storeName, genericName, onDone }: MakeOfficialFormProps) {
+export function MakeOfficialForm({
+  storeId,
+  storeName,
+  genericName,
+  onDone,
+  client,
+}: MakeOfficialFormProps) {
   const store = useStore();
   const shown = useShown();
   const [name, setName] = useState(genericName ? '' : storeName);
@@ -43,7 +51,7 @@ export function MakeOfficialForm({ storeId, storeName, genericName, onDone }: Ma
     setError(undefined);
     try {
       const result = await requestOfficialEmail(
-        store.get(apiClientProvider),
+        client ?? store.get(apiClientProvider),
         storeId,
         checked.email,
         checked.name,

@@ -1,6 +1,8 @@
+import { useStore } from 'jotai';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { apiClientProvider } from '../app/providers';
 import type { EmailLinkResult } from '../api/email-link-result';
 import { white } from '../ui/palette';
 import { MakeOfficialForm } from './make-official-form';
@@ -19,6 +21,8 @@ export interface MakeOfficialSheetProps {
  */
 export function MakeOfficialSheet({ storeId, storeName, genericName, onClose }: MakeOfficialSheetProps) {
   const insets = useSafeAreaInsets();
+  // Read here: what the portal draws may sit outside the state store's provider.
+  const client = useStore().get(apiClientProvider);
   return (
     <Portal>
       <Modal
@@ -38,6 +42,7 @@ export function MakeOfficialSheet({ storeId, storeName, genericName, onClose }: 
               storeName={storeName}
               genericName={genericName}
               onDone={(result) => onClose(result)}
+              client={client}
             />
           </ScrollView>
         </KeyboardAvoidingView>

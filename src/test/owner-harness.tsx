@@ -63,7 +63,8 @@ export class FakeOwnerService {
     this.requests.push(request);
     const handler = this.handlers.get(`${method} ${url.pathname}`);
     const answer = handler ? await handler(request) : { status: 404, body: { error: 'not_found' } };
-    return new Response(answer.body === undefined ? '' : JSON.stringify(answer.body), {
+    // A 204 (or any answer without a body) must be built with a null body.
+    return new Response(answer.body === undefined ? null : JSON.stringify(answer.body), {
       status: answer.status ?? 200,
       headers: { 'content-type': 'application/json' },
     });
