@@ -1,26 +1,16 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ExpressControl } from './express-control';
 import {
   deployThroughApi,
   deviceTokenOf,
   pairingCodeThroughApi,
+  pairDisplay,
   pathOf,
   recordSpeech,
   spokenTexts,
+  takeTurnAtDispenser,
   type StoredSession,
 } from './express';
-
-async function takeTurnAtDispenser(dispenser: Page, name: string): Promise<void> {
-  await dispenser.getByLabel('Escribe tu nombre').fill(name);
-  await dispenser.getByRole('button', { name: 'Sacar turno' }).click();
-}
-
-async function pairDisplay(display: Page, code: string): Promise<void> {
-  await display.goto('/visor');
-  await display.getByLabel('Código de emparejamiento').fill(code);
-  await display.getByRole('button', { name: 'Emparejar' }).click();
-}
 
 test('the dispenser hands out numbers, the remote control calls them aloud, the display follows live', async ({
   context,
@@ -40,7 +30,6 @@ test('the dispenser hands out numbers, the remote control calls them aloud, the 
   await takeTurnAtDispenser(dispenser, 'Ana');
   await expect(dispenser.getByText('A1', { exact: true })).toBeVisible();
   await expect(dispenser.getByText('Eres el siguiente')).toBeVisible();
-  await dispenser.getByRole('button', { name: 'Siguiente cliente' }).click();
   await takeTurnAtDispenser(dispenser, 'Luis');
   await expect(dispenser.getByText('A2', { exact: true })).toBeVisible();
   await expect(dispenser.getByText('Quedan 1 delante')).toBeVisible();

@@ -16,6 +16,7 @@ import {
   storedSessionText,
   texts,
 } from './express';
+import { dialog } from './owner';
 import type { LoggedRequest } from './service-control';
 
 const isSessionRequest = (r: LoggedRequest): boolean =>
@@ -117,12 +118,14 @@ test('deploying anew with the service failing leaves the introduction with the e
   await new ExpressControl(service.url).armFault({ request: 'session', kind: 'error', error: 'internal_error', status: 500 });
 
   await page.getByRole('button', { name: 'Desplegar otro distinto' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('¿Desplegar otro?')).toBeVisible();
+  const question = dialog(page, '¿Desplegar otro?');
+  await expect(question).toBeVisible();
   await expect(
-    dialog.getByText('Los QRs actuales seguirán funcionando hasta su caducidad, pero esta pantalla mostrará el despliegue nuevo.'),
+    question.getByText(
+      'Los QRs actuales seguirán funcionando hasta su caducidad, pero esta pantalla mostrará el despliegue nuevo.',
+    ),
   ).toBeVisible();
-  await dialog.getByRole('button', { name: 'Desplegar otro' }).click();
+  await question.getByRole('button', { name: 'Desplegar otro', exact: true }).click();
 
   await expect(page.getByText(texts.deployFailed)).toBeVisible();
   await expect(deployButton(page)).toBeEnabled();
@@ -134,7 +137,7 @@ test('"Cancelar" in the dialog keeps the deployment', async ({ page }) => {
   await openExpress(page);
   const session = await deployFromIntro(page);
   await page.getByRole('button', { name: 'Desplegar otro distinto' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Cancelar' }).click();
+  await dialog(page, '¿Desplegar otro?').getByRole('button', { name: 'Cancelar' }).click();
   await expect(mandoCardTitle(page)).toBeVisible();
   expect(JSON.parse((await storedSessionText(page)) ?? '{}').mandoLink).toBe(session.mandoLink);
 });

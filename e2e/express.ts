@@ -145,3 +145,18 @@ export async function pairingCodeThroughApi(serviceUrl: string, session: StoredS
   });
   return ((await response.json()) as { code: string }).code;
 }
+
+/** A customer types a name at the dispenser and takes a turn; the dispenser shows its number. */
+export async function takeTurnAtDispenser(dispenser: Page, name: string): Promise<void> {
+  const again = dispenser.getByRole('button', { name: 'Siguiente cliente' });
+  if (await again.isVisible()) await again.click();
+  await dispenser.getByLabel('Escribe tu nombre').fill(name);
+  await dispenser.getByRole('button', { name: 'Sacar turno' }).click();
+}
+
+/** The display page paired with a code, as typed on the TV. */
+export async function pairDisplay(display: Page, code: string): Promise<void> {
+  await display.goto('/visor');
+  await display.getByLabel('Código de emparejamiento').fill(code);
+  await display.getByRole('button', { name: 'Emparejar' }).click();
+}
