@@ -2,7 +2,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { openHome, storedIdentity } from './app';
 import { expect } from './fixtures';
-import type { LoggedRequest, ServiceControl } from './service-control';
+import type { LoggedRequest, OwnerEndpoint, OwnerFault, ServiceControl } from './service-control';
 
 export const ownedStoresKey = 'colavo.ownedStores';
 export const noConnection = 'Sin conexión. Comprueba tu internet e inténtalo otra vez.';
@@ -109,4 +109,18 @@ export const isOwnedStoresRequest = (r: LoggedRequest): boolean =>
 
 export async function ownerRequests(service: ServiceControl, endpoint: string): Promise<readonly LoggedRequest[]> {
   return (await service.requests()).filter((r) => ownerPath(r) === endpoint || ownerPath(r).endsWith(endpoint));
+}
+
+export const notCompleted = 'No se pudo completar. Inténtalo de nuevo.';
+
+/** Bad answers of the kinds a real network gives, each with what the owner is told. */
+export const badAnswers: readonly { what: string; fault: OwnerFault; message: 'offline' | 'owner' }[] = [
+  { what: 'an HTML page', fault: { kind: 'html' }, message: 'offline' },
+  { what: 'a 500', fault: { kind: 'error', error: 'internal_error' }, message: 'owner' },
+  { what: 'a dropped connection', fault: { kind: 'drop' }, message: 'offline' },
+];
+
+/** The next answer of that owner endpoint is this fault. */
+export async function arm(service: ServiceControl, endpoint: OwnerEndpoint, fault: OwnerFault): Promise<void> {
+  await service.owner.armFault({ ...fault, endpoint });
 }

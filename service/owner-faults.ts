@@ -16,7 +16,7 @@ export type OwnerFault =
   | { readonly kind: 'error'; readonly error: string; readonly status: number }
   /** The request is carried out at once; only the answer waits. */
   | { readonly kind: 'delay'; readonly delayMs: number }
-  /** The connection is closed without an answer, after carrying the request out when `apply` is set. */
+  /** The connection is cut in the middle of the answer, after carrying the request out when `apply` is set. */
   | { readonly kind: 'drop'; readonly apply: boolean }
   /** An HTML page with this status, as a proxy in front of the service would answer. */
   | { readonly kind: 'html'; readonly status: number }

@@ -30,6 +30,8 @@ interface Answer {
   readonly body?: JsonObject;
 }
 
+const cutAnswer = 'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\nConnection: close\r\n\r\n{"';
+
 const badGatewayPage = '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
 function storeIdOf(params: { id: string }): number {
@@ -82,8 +84,10 @@ export const ownerModule: ServiceModule = {
         }
       }
       if (fault?.kind === 'drop') {
+        // Cut in the middle of the answer: a browser re-sends a request whose reused connection
+        // closed before any byte came back, so a silent close would not reach the app.
         reply.hijack();
-        request.raw.socket.destroy();
+        request.raw.socket.end(cutAnswer);
         return undefined;
       }
       if (fault?.kind === 'delay') await held.wait(fault.delayMs);

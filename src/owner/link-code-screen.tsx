@@ -84,7 +84,9 @@ export function LinkCodeView({ code, onTitle }: LinkCodeViewProps) {
     void claim();
   }, [claim]);
 
-  useLayoutEffect(() => onTitle?.(linkCodeTitle(state.claim)), [onTitle, state.claim]);
+  useLayoutEffect(() => {
+    onTitle?.(linkCodeTitle(state.claim));
+  }, [onTitle, state.claim]);
 
   const completed = (emailResult: EmailLinkResult) => {
     update({ emailResult });
