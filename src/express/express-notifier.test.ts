@@ -152,6 +152,16 @@ describe('deploying', () => {
     expect(express.value.deployment).toBeDefined();
   });
 
+  it('shows a deployment the disk could not keep: it exists on the service', async () => {
+    const express = await notifierWith();
+    backend.failWrites = true;
+    client.onSession = () => sessionJson(now, DAY);
+    await express.deploy();
+    expect(express.value.deploying).toBe(false);
+    expect(express.value.error).toBeUndefined();
+    expect(express.value.deployment).toBeDefined();
+  });
+
   it('finishes while the screen is away and is shown when it opens again', async () => {
     const express = await notifierWith();
     const close = express.open();

@@ -100,11 +100,15 @@ export class ExpressNotifier extends Notifier<ExpressState> {
   private showStored(visit: number): void {
     const { store } = this.options;
     const text = store.expressSessionJson();
-    const session = text === undefined ? undefined : readStoredSession(text, this.now());
-    if (text !== undefined && (!session || !isWorthShowing(session, this.now()))) {
-      forget(store.clearExpressSession());
+    if (text === undefined) {
+      this.setValue(NOTHING);
+      return;
     }
-    if (!session || !isWorthShowing(session, this.now())) {
+    const now = this.now();
+    const session = readStoredSession(text, now);
+    if (!session || !isWorthShowing(session, now)) {
+      // Unreadable or about to end: dropped without a word.
+      forget(store.clearExpressSession());
       this.setValue(NOTHING);
       return;
     }
