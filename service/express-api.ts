@@ -4,7 +4,6 @@ import { answerFault } from './express-faults';
 import { createDeployment, deviceOf, dropExpiredDeployments, expressPart } from './express-desk';
 import type { HeldAnswers } from './held-answers';
 import type { ServiceContext } from './module';
-import { ownershipPart } from './ownership';
 import { qrDataAddress } from './qr-image';
 
 export function deviceTokenOf(request: FastifyRequest): string {
@@ -64,8 +63,8 @@ export async function registerExpressApi(context: ServiceContext, held: HeldAnsw
       sweep();
       const token = deviceTokenOf(request);
       const found = deviceOf(state, token);
+      // The app asks on the device's behalf; the device itself is seen only when its own page is used.
       if (found === undefined) return errorReply(reply, 401, 'device_unknown');
-      state.get(ownershipPart).touchDevice(token, clock.now());
       return { role: found.device.role, storeId: found.shop.id };
     });
 
@@ -78,7 +77,6 @@ export async function registerExpressApi(context: ServiceContext, held: HeldAnsw
       if (found === undefined) return errorReply(reply, 401, 'device_unknown');
       if (found.device.role !== 'mando') return errorReply(reply, 403, 'not_mando');
       const now = clock.now();
-      state.get(ownershipPart).touchDevice(token, now);
       const outcome = desk().codes.issue(found.shop.id, token, now);
       if (outcome.kind === 'rate_limited') {
         reply.header('retry-after', String(outcome.retryAfterSeconds));

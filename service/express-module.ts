@@ -1,9 +1,12 @@
 import { DeviceStreams } from './device-streams';
 import { registerExpressApi } from './express-api';
 import { registerExpressControl } from './express-control';
+import { dropExpiredDeployments } from './express-desk';
 import { HeldAnswers } from './held-answers';
 import type { ServiceModule } from './module';
 import { registerShopDeviceRoutes } from './shop-device-routes';
+
+const sweepEveryMs = 60_000;
 
 /**
  * Filavo Express: the app's deployment, device check and display pairing requests, and the pages
@@ -27,6 +30,11 @@ export const expressModule: ServiceModule = {
     // After a reset no deployment is left; their pages learn it at once.
     state.onReset(() => streams.closeAll());
     const gone = (storeId: number): void => streams.changed(storeId);
+    // Requests sweep ended deployments too; this catches them while only the owner screens ask.
+    const sweeper = context.timers.setInterval(() => {
+      for (const storeId of dropExpiredDeployments(state, context.clock.now())) gone(storeId);
+    }, sweepEveryMs);
+    context.onClose(() => context.timers.clearInterval(sweeper));
 
     await registerExpressApi(context, held, gone);
     await registerShopDeviceRoutes(context, streams);

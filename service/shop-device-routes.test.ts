@@ -207,3 +207,22 @@ describe('the remote control’s page', () => {
     expect(answer.text).toContain('value="&quot;&gt;&lt;script&gt;x()&lt;/script&gt;"');
   });
 });
+
+describe('while a device page stays open', () => {
+  it('its device counts as seen, and a deployment whose time runs out ends it by itself', async () => {
+    await control(w.url, 'POST', '/express/settings', { sessionTtlMs: 15 * minute });
+    const d = await deploy(w.url);
+    const feed = await openFeed(w.url, `/visor/eventos?d=${(await deviceCall<{ token: string }>(w.url, 'POST', '/visor/emparejar', null, { code: await pairingCode(d) })).body.token}`);
+    try {
+      await feed.next();
+      w.time.advance(10 * minute);
+      const { body } = await control<{ deployment: { devices: { role: string; lastSeen?: string }[] } }>(w.url, 'GET', `/express/${d.storeId}`);
+      const seen = body.deployment.devices.find((device) => device.role === 'visor')?.lastSeen ?? '';
+      expect(w.time.now() - Date.parse(seen)).toBeLessThan(30_000);
+      w.time.advance(6 * minute);
+      expect((await feed.next()).event).toBe('fin');
+    } finally {
+      feed.close();
+    }
+  });
+});
