@@ -133,6 +133,19 @@ test('deploying anew with the service failing leaves the introduction with the e
   expect(await storedSessionText(page)).toBeNull();
 });
 
+test('a deployment that completes after leaving the screen is shown on coming back', async ({ page, service }) => {
+  await new ExpressControl(service.url).armFault({ request: 'session', kind: 'delay', delayMs: 2_000 });
+  await openHome(page);
+  await page.getByText(texts.banner).click();
+  await deployButton(page).click();
+  await expect(page.getByRole('button', { name: texts.deploying })).toBeDisabled();
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page.getByRole('heading', { name: 'Filavo', exact: true })).toBeVisible();
+  await expect.poll(() => storedSessionText(page), { timeout: 15_000 }).not.toBeNull();
+  await page.getByText(texts.banner).click();
+  await expect(mandoCardTitle(page)).toBeVisible();
+});
+
 test('"Cancelar" in the dialog keeps the deployment', async ({ page }) => {
   await openExpress(page);
   const session = await deployFromIntro(page);
