@@ -1,8 +1,11 @@
 import { expect, test } from './fixtures';
 import { ExpressControl } from './express-control';
+import { shopRow, takeTurnIn, ticketChip } from './app';
 import {
   deployFromIntro,
+  deployThroughApi,
   deviceTokenOf,
+  naturalWidth,
   openExpress,
   pairDisplay,
   pathOf,
@@ -69,4 +72,37 @@ test('the whole story: deploy, take a turn at the dispenser, call it from the re
   await takeTurnAtDispenser(dispenser, 'Luis');
   await takeTurnAtDispenser(dispenser, 'Eva');
   await expect(card.getByText('2 personas en cola', { exact: true })).toBeVisible();
+});
+
+test('a customer takes the turn in the app from the dispenser’s QR instead, and is called there', async ({ page, context, service }) => {
+  await service.pauseSimulator();
+  const session = await deployThroughApi(service.url);
+  const dispenser = await context.newPage();
+  await dispenser.goto(pathOf(session.expendedorLink));
+  const qr = dispenser.getByRole('img', { name: 'QR de la cola en la app Filavo' });
+  expect(await naturalWidth(qr)).toBeGreaterThan(100);
+  await takeTurnAtDispenser(dispenser, 'Ana');
+  await dispenser.getByRole('button', { name: 'Siguiente cliente' }).click();
+
+  // What the QR opens: the queue's own screen in the app.
+  const link = (await dispenser.locator('#app-link').textContent()) ?? '';
+  expect(link).toMatch(/\/comercio\/\d+$/);
+  const { storeId, sectionId } = await new ExpressControl(service.url).deploymentOf(deviceTokenOf(session.mandoLink));
+  await page.goto(pathOf(link));
+  const row = shopRow(page, sectionId);
+  await expect(page.getByText('Mi comercio', { exact: true }).first()).toBeVisible();
+  await takeTurnIn(row);
+  await expect(ticketChip(row, 'Tu turno', 'A2')).toBeVisible();
+  expect(link).toContain(`/comercio/${storeId}`);
+
+  // The shopkeeper calls Ana, then the app's customer: the app follows live.
+  const mando = await context.newPage();
+  await mando.goto(pathOf(session.mandoLink));
+  await expect(mando.getByText('Esperan: 2')).toBeVisible();
+  await mando.getByRole('button', { name: '📣 Llamar al siguiente' }).click();
+  await expect(mando.locator('#called-number')).toHaveText('A1');
+  await mando.getByRole('button', { name: '📣 Llamar al siguiente' }).click();
+  await expect(mando.locator('#called-number')).toHaveText('A2');
+  await page.bringToFront();
+  await expect(ticketChip(row, '¡Te toca!', 'A2')).toBeVisible();
 });

@@ -19,12 +19,12 @@ function board(b) {
   $('waiting').textContent = String(b.waitingCount);
 }
 function gone() {
-  formCard.hidden = true; ticket.hidden = true;
+  formCard.hidden = true; ticket.hidden = true; $('app-card').hidden = true;
   $('gone').hidden = false;
 }
 function ready() {
   if (back !== null) { clearTimeout(back); back = null; }
-  ticket.hidden = true; formCard.hidden = false;
+  ticket.hidden = true; formCard.hidden = false; $('app-card').hidden = false;
   input.value = ''; error.textContent = '';
   input.focus();
 }
@@ -39,7 +39,7 @@ form.addEventListener('submit', function (e) {
       $('ticket-name').textContent = r.body.name;
       $('ticket-number').textContent = r.body.number;
       $('ticket-ahead').textContent = r.body.ahead === 0 ? 'Eres el siguiente' : 'Quedan ' + r.body.ahead + ' delante';
-      formCard.hidden = true; ticket.hidden = false;
+      formCard.hidden = true; $('app-card').hidden = true; ticket.hidden = false;
       back = setTimeout(ready, ${showTurnSeconds * 1000});
     } else if (r.status === 401) gone();
     else if (r.status === 0) error.textContent = 'Sin conexión. Inténtalo otra vez.';
@@ -52,7 +52,7 @@ follow('/expendedor/eventos', board, gone);
 `);
 
 /** The counter's dispenser: a customer types a name and gets the queue's next number. */
-export function expendedorPage(view: StoreView, token: string): PageOptions {
+export function expendedorPage(view: StoreView, token: string, app: { readonly link: string; readonly qr: string }): PageOptions {
   const { shop, section } = view;
   return {
     title: `Expendedor · ${shop.name}`,
@@ -66,6 +66,11 @@ export function expendedorPage(view: StoreView, token: string): PageOptions {
 <p class="error" id="error" role="alert"></p>
 <button type="submit" class="full" id="take-button">Sacar turno</button>
 </form>
+</section>
+<section class="card center" id="app-card">
+<p>¿Prefieres llevar el turno en el móvil? Escanea este QR: abre la cola en la app Filavo y sácalo allí.</p>
+<img class="qr" src="${app.qr}" alt="QR de la cola en la app Filavo">
+<p class="muted" id="app-link">${app.link}</p>
 </section>
 <section class="card center" id="ticket" hidden aria-live="polite">
 <p>Tu turno, <b id="ticket-name"></b>:</p>

@@ -160,6 +160,9 @@ describe('the pages', () => {
     expect(answer.text).toContain('&lt;b&gt;Bar &amp; &quot;Pepe&quot;&lt;/b&gt;');
     expect(answer.text).not.toContain('<b>Bar');
     expect(answer.text).toContain('Escribe tu nombre');
+    // The queue in the app, for a customer who would rather carry the turn on the phone.
+    expect(answer.text).toMatch(/<img class="qr" src="data:image\/png;base64,[A-Za-z0-9+/=]+" alt="QR de la cola en la app Filavo">/);
+    expect(answer.text).toContain(`${w.url}/comercio/${d.storeId}`);
     expect(answer.headers.get('cache-control')).toBe('no-store');
     expect(answer.headers.get('content-security-policy')).toMatch(/script-src 'nonce-/);
   });
