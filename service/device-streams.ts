@@ -24,10 +24,6 @@ export class DeviceStreams {
 
   constructor(private readonly timers: Timers) {}
 
-  get size(): number {
-    return this.streams.size;
-  }
-
   open(reply: FastifyReply, storeId: number, snapshot: () => unknown, beat?: () => void): void {
     reply.hijack();
     const response = reply.raw;
