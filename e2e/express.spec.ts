@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openHome } from './app';
+import { openHome, requestsOnceSeen } from './app';
 import { ExpressControl } from './express-control';
 import {
   clipboardText,
@@ -45,9 +45,20 @@ test('the home banner leads to a deployment with real QR images, shown again at 
   expect(await naturalWidth(qrImageNear(page, texts.mandoTitle))).toBeGreaterThan(0);
   // The same deployment, checked with the service, not a new one.
   expect((await service.requests()).filter(isSessionRequest)).toHaveLength(1);
-  await expect
-    .poll(async () => (await service.requests()).some((r) => r.url === '/api/v1/device'))
-    .toBe(true);
+  const log = await requestsOnceSeen(service, (r) => r.url === '/api/v1/device', 'the device check');
+  // Both device requests carry the remote control's token, and nothing of the phone's identity.
+  const token = deviceTokenOf(session.mandoLink);
+  const check = log.find((r) => r.url === '/api/v1/device');
+  expect(check?.method).toBe('GET');
+  expect(check?.headers['x-device-token']).toBe(token);
+  expect(check?.headers['x-user-token']).toBeUndefined();
+  const code = log.find((r) => r.url === '/api/v1/express/connect-code');
+  expect(code?.headers).toMatchObject({ 'x-device-token': token, 'content-type': 'application/json' });
+  expect(code?.headers['x-user-token']).toBeUndefined();
+  expect(code?.body).toEqual({});
+  const created = log.find(isSessionRequest);
+  expect(created?.headers['x-user-token']).toMatch(/^[0-9a-f]{32}$/);
+  expect(created?.body).toEqual({});
 });
 
 test('a deployment the service no longer knows is dropped with a note; with the service out of reach it stays', async ({
