@@ -75,3 +75,18 @@ test('a failed claim of an existing store is a snack bar, and the question stays
   await expect(page.getByText('¿Es esta tu tienda?', { exact: true })).toBeVisible();
   expect(await storedOwnedIds(page)).toEqual(['17']);
 });
+
+test.describe('the link confirmation card', () => {
+  for (const { what, fault, message } of badAnswers) {
+    test(`answering ${what} shows it on the card, which can send again`, async ({ page, service }) => {
+      const { code } = await service.owner.makeCode(3);
+      await page.goto(`/r/${code}`);
+      await arm(service, 'link-confirm', fault);
+      await page.getByRole('button', { name: 'Enviar confirmación' }).click();
+      await expect(page.getByText(message === 'offline' ? noConnection : notCompleted, { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Enviar confirmación' }).click();
+      await expect(page.getByText('Revisa tu correo (f•••@correo.es)', { exact: true })).toBeVisible();
+      expect(await storedOwnedIds(page)).toEqual(['3']);
+    });
+  }
+});

@@ -64,14 +64,35 @@ test.describe('the card actions', () => {
     await expect(snackBar(page)).toHaveText('Confirma el correo para abrir tu panel.');
   });
 
-  test('a failed unlink keeps the store on the card and on the phone', async ({ page, service }) => {
-    await ownerOf(page, service, [{ storeId: 13 }]);
+  const unlinkFailures: { what: string; fault: OwnerFault; text: string }[] = [
+    { what: 'a dropped connection', fault: { kind: 'drop' }, text: noConnection },
+    { what: 'an HTML page', fault: { kind: 'html' }, text: noConnection },
+    { what: 'a 500', fault: { kind: 'error', error: 'internal_error' }, text: notCompleted },
+    { what: 'not_owner', fault: { kind: 'error', error: 'not_owner' }, text: 'Este móvil no está vinculado a ese comercio.' },
+  ];
+  for (const { what, fault, text } of unlinkFailures) {
+    test(`an unlink answered with ${what} keeps the store on the card and on the phone`, async ({ page, service }) => {
+      await ownerOf(page, service, [{ storeId: 13 }]);
+      await openMyStore(page);
+      await arm(service, 'unlink', fault);
+      await storeCard(page, 'Frutería Lola').getByRole('button', { name: 'Desvincular este móvil' }).click();
+      await dialog(page, '¿Desvincular este móvil?').getByRole('button', { name: 'Desvincular', exact: true }).click();
+      await expect(snackBar(page)).toHaveText(text);
+      await expect(snackBar(page)).toHaveCSS('background-color', colours.coral);
+      await expect(storeCard(page, 'Frutería Lola')).toBeVisible();
+      expect(await storedOwnedIds(page)).toEqual(['13']);
+    });
+  }
+
+  test('a resend answered too late says there is no connection, and frees the card', async ({ page, service }) => {
+    test.slow();
+    await ownerOf(page, service, [{ storeId: 3, emailPending: true }]);
     await openMyStore(page);
-    await arm(service, 'unlink', { kind: 'drop' });
-    await storeCard(page, 'Frutería Lola').getByRole('button', { name: 'Desvincular este móvil' }).click();
-    await dialog(page, '¿Desvincular este móvil?').getByRole('button', { name: 'Desvincular', exact: true }).click();
-    await expect(snackBar(page)).toHaveText(noConnection);
-    await expect(storeCard(page, 'Frutería Lola')).toBeVisible();
-    expect(await storedOwnedIds(page)).toEqual(['13']);
+    const card = storeCard(page, 'Farmacia Sol');
+    await arm(service, 'resend', { kind: 'delay', delayMs: 30_000 });
+    await card.getByRole('button', { name: 'Reenviar' }).click();
+    await expect(card.getByRole('button', { name: 'Desvincular este móvil' })).toBeDisabled();
+    await expect(snackBar(page)).toHaveText(noConnection, { timeout: 25_000 });
+    await expect(card.getByRole('button', { name: 'Reenviar' })).toBeEnabled();
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHome } from './app';
+import { openHome, snackBar } from './app';
 import {
   dialog,
   isOwnedStoresRequest,
@@ -114,4 +114,73 @@ test('a card shows its devices, online or seen at a time, and the expiry line of
   await expect(lola.getByText(/ · con uso se prorroga solo$/)).toBeVisible();
   const rizos = storeCard(page, 'Peluquería Rizos');
   await expect(rizos.getByText(/^Caduca el \d\d\/\d\d\/\d{4} si nadie lo usa$/)).toBeVisible();
+});
+
+test('each road of the owner shows its chip and its buttons', async ({ page, service }) => {
+  await service.owner.setStore(14, { stage: 'claimed' });
+  await ownerOf(page, service, [
+    { storeId: 12 },
+    { storeId: 13 },
+    { storeId: 15, emailPending: true },
+    { storeId: 14 },
+    { storeId: 3 },
+    { storeId: 16, status: 'active' },
+  ]);
+  await openMyStore(page);
+  const roads: [string, string, string[]][] = [
+    ['Mi comercio', 'Express en marcha', ['Hacerlo oficial']],
+    ['Frutería Lola', 'Express con uso: hazlo oficial', ['Hacerlo oficial']],
+    ['Quiosco La Plaza', 'Pendiente de confirmar el correo', ['Reenviar']],
+    ['Peluquería Rizos', 'Correo enviado', ['Hacerlo oficial']],
+    ['Farmacia Sol', 'Vinculación pendiente', ['Enviar confirmación']],
+    ['Bar Casa Paco', 'Oficial', []],
+  ];
+  const optional = ['Reenviar', 'Hacerlo oficial', 'Enviar confirmación'];
+  for (const [name, chip, buttons] of roads) {
+    const card = storeCard(page, name);
+    await expect(card.getByText(chip, { exact: true }), name).toBeVisible();
+    for (const button of optional) {
+      await expect(card.getByRole('button', { name: button }), `${name}: ${button}`).toHaveCount(
+        buttons.includes(button) ? 1 : 0,
+      );
+    }
+    await expect(card.getByRole('button', { name: 'Abrir mi panel' })).toBeVisible();
+  }
+  await expect(storeCard(page, 'Bar Casa Paco').getByRole('button', { name: 'Abrir mi panel' })).toBeEnabled();
+  const disabledPanel = storeCard(page, 'Farmacia Sol').getByRole('button', { name: 'Abrir mi panel' });
+  await expect(disabledPanel).toBeDisabled();
+  // A tap on the disabled button tells why, and asks the service nothing.
+  await service.clearRequests();
+  await disabledPanel.click({ force: true });
+  await expect(page.getByText('Confirma el correo para abrir tu panel', { exact: true })).toBeVisible();
+  expect((await service.requests()).filter((r) => r.url.endsWith('/portal-link'))).toHaveLength(0);
+});
+
+test('"Hacerlo oficial" on a card asks in a sheet, and "Actualizar" shows the e-mail pending', async ({
+  page,
+  service,
+}) => {
+  await ownerOf(page, service, [{ storeId: 12 }]);
+  await openMyStore(page);
+  const card = storeCard(page, 'Mi comercio');
+  await card.getByRole('button', { name: 'Hacerlo oficial' }).click();
+  await expect(page.getByText('Este Filavo es tuyo', { exact: true })).toBeVisible();
+  const name = page.getByRole('textbox', { name: 'Nombre del comercio' });
+  await expect(name).toHaveValue('');
+  await page.getByRole('textbox', { name: 'Correo electrónico' }).fill('ana@correo.es');
+  await page.getByRole('button', { name: 'Hacerlo oficial' }).last().click();
+  await expect(page.getByText('Ponle nombre a tu comercio.', { exact: true })).toBeVisible();
+  await name.fill('Bar Ana');
+  await page.getByRole('button', { name: 'Hacerlo oficial' }).last().click();
+  await expect(snackBar(page)).toContainText(
+    '📬 Revisa tu correo (a•••@correo.es): el enlace hace oficial tu comercio.',
+  );
+  await expect(snackBar(page).getByRole('button', { name: 'Abrir enlace' })).toBeVisible();
+  await expect(card.getByText('Pendiente de confirmar el correo', { exact: true })).toBeVisible();
+
+  // The service converts it when the link is opened elsewhere; "Actualizar" shows it.
+  const [email] = (await service.owner.emails()).filter((e) => e.storeId === 12);
+  await page.context().request.get(email?.link ?? '');
+  await page.getByRole('button', { name: 'Actualizar' }).click();
+  await expect(storeCard(page, 'Bar Ana').getByText('Oficial', { exact: true })).toBeVisible();
 });

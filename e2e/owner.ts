@@ -118,6 +118,7 @@ export const badAnswers: readonly { what: string; fault: OwnerFault; message: 'o
   { what: 'an HTML page', fault: { kind: 'html' }, message: 'offline' },
   { what: 'a 500', fault: { kind: 'error', error: 'internal_error' }, message: 'owner' },
   { what: 'a dropped connection', fault: { kind: 'drop' }, message: 'offline' },
+  { what: 'a JSON list instead of an object', fault: { kind: 'json', body: [1] }, message: 'offline' },
 ];
 
 /** The next answer of that owner endpoint is this fault. */

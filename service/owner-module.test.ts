@@ -149,6 +149,18 @@ describe('making an Express deployment official', () => {
     expect(await owner('POST', `/stores/${storeId}/express-email`, body)).toMatchObject({ status, body: { error } });
   });
 
+  it('escapes the chosen name on the pages that show it', async () => {
+    await claimStore(12);
+    const name = '<script>alert(1)</script> & Co';
+    const sent = await owner('POST', '/stores/12/express-email', { email: 'ana@correo.es', storeName: name });
+    const opened = await page(w.url, activationPath(sent.body.devActivationLink));
+    expect(opened.text).toContain('«&lt;script&gt;alert(1)&lt;/script&gt; &amp; Co»');
+    expect(opened.text).not.toContain('<script>alert(1)');
+    const panel = await page(w.url, activationPath((await owner('POST', '/stores/12/portal-link', {})).body.url));
+    expect(panel.text).toContain('Panel de &lt;script&gt;alert(1)&lt;/script&gt; &amp; Co');
+    expect(panel.text).not.toContain('<script');
+  });
+
   it('keeps the name of a deployment that has one when none is sent', async () => {
     await claimStore(13);
     const sent = await owner('POST', '/stores/13/express-email', { email: 'lola@correo.es' });

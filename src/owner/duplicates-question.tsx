@@ -42,6 +42,7 @@ export function DuplicatesQuestion({
                 onPress={() => onSelect(index)}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: isChosen }}
+                aria-checked={isChosen}
                 accessibilityLabel={duplicate.name}
                 style={[styles.row, isChosen && styles.rowChosen]}
                 testID={`duplicate-${index}`}

@@ -113,6 +113,7 @@ describe('OwnedStoreCard actions', () => {
     fireEvent.press(card().getByRole('button', { name: 'Reenviar' }));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(service.sent('POST /api/v1/u/owner/stores/7/resend')).toHaveLength(1);
+    expect(within(card().getByRole('button', { name: 'Reenviar' })).getByRole('progressbar')).toBeTruthy();
     for (const name of ['Reenviar', 'Abrir mi panel', 'Desvincular este móvil']) {
       expect(card().getByRole('button', { name })).toBeDisabled();
     }

@@ -21,13 +21,20 @@ import {
   snackBarOf,
   unlinkAction,
   type CardActionDeps,
+  type CardActionRun,
 } from './card-actions';
 import { MakeOfficialSheet } from './make-official-sheet';
 import { OwnedSectionRow } from './owned-section-row';
 import { PanelButton } from './panel-button';
 import { StoreDeviceRow } from './store-device-row';
 import { StoreStatusChip } from './store-status-chip';
-import { cardActions, expiryLine, hasGenericName, storeStatusChip } from './store-road';
+import {
+  cardActions,
+  expiryLine,
+  hasGenericName,
+  storeStatusChip,
+  type CardAction,
+} from './store-road';
 import { UnlinkDialog } from './unlink-dialog';
 import { useShown } from './use-shown';
 
@@ -44,14 +51,18 @@ export const OwnedStoreCard = memo(function OwnedStoreCard({ store }: { store: O
   const state = useStore();
   const snackBar = useSnackBar();
   const shown = useShown();
-  const [busy, setBusy] = useState(false);
+  // The action running, if any: its button spins, and every button waits for it.
+  const [running, setRunning] = useState<CardAction | null>(null);
+  const busy = running !== null;
   const [sheet, setSheet] = useState(false);
   const [askingUnlink, setAskingUnlink] = useState(false);
 
   const runner = useMemo(
     () =>
       new CardActionRunner({
-        setBusy,
+        setBusy: (nowBusy) => {
+          if (!nowBusy) setRunning(null);
+        },
         isShown: () => shown.current,
         show: (message) => snackBar.show(snackBarOf(message)),
       }),
@@ -63,6 +74,12 @@ export const OwnedStoreCard = memo(function OwnedStoreCard({ store }: { store: O
     openLink,
   };
 
+  const run = (kind: CardAction, action: CardActionRun) => {
+    if (runner.busy) return;
+    setRunning(kind);
+    void runner.run(action);
+  };
+
   const closeSheet = (result: EmailLinkResult | undefined) => {
     setSheet(false);
     if (result === undefined || !shown.current) return;
@@ -71,7 +88,7 @@ export const OwnedStoreCard = memo(function OwnedStoreCard({ store }: { store: O
   };
   const answerUnlink = (yes: boolean | undefined) => {
     setAskingUnlink(false);
-    if (yes === true && shown.current) void runner.run(unlinkAction(deps, store.id));
+    if (yes === true && shown.current) run('unlink', unlinkAction(deps, store.id));
   };
 
   const actions = cardActions(store);
@@ -99,7 +116,8 @@ export const OwnedStoreCard = memo(function OwnedStoreCard({ store }: { store: O
               mode="text"
               textColor={leafGreen}
               disabled={busy}
-              onPress={() => void runner.run(resendAction(deps, store.id))}
+              loading={running === 'resend'}
+              onPress={() => run('resend', resendAction(deps, store.id))}
             >
               Reenviar
             </Button>
@@ -139,7 +157,8 @@ export const OwnedStoreCard = memo(function OwnedStoreCard({ store }: { store: O
               mode="contained"
               icon={MailIcon}
               disabled={busy}
-              onPress={() => void runner.run(confirmLinkAction(deps, store.id))}
+              loading={running === 'confirmLink'}
+              onPress={() => run('confirmLink', confirmLinkAction(deps, store.id))}
             >
               Enviar confirmación
             </Button>
@@ -147,13 +166,15 @@ export const OwnedStoreCard = memo(function OwnedStoreCard({ store }: { store: O
           <PanelButton
             available={store.portalAvailable}
             busy={busy}
-            onPress={() => void runner.run(panelAction(deps, store.id))}
+            loading={running === 'panel'}
+            onPress={() => run('panel', panelAction(deps, store.id))}
           />
           <Button
             mode="text"
             textColor={muted}
             icon={LinkOffIcon}
             disabled={busy}
+            loading={running === 'unlink'}
             onPress={() => setAskingUnlink(true)}
           >
             Desvincular este móvil

@@ -12,11 +12,13 @@ export interface PanelButtonProps {
   /** The store's panel can be opened from this phone. */
   readonly available: boolean;
   readonly busy: boolean;
+  /** Its own request is on the way. */
+  readonly loading?: boolean;
   readonly onPress: () => void;
 }
 
 /** "Abrir mi panel": while the panel is not available, a tap says why instead. */
-export function PanelButton({ available, busy, onPress }: PanelButtonProps) {
+export function PanelButton({ available, busy, loading = false, onPress }: PanelButtonProps) {
   const [tip, setTip] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -26,6 +28,7 @@ export function PanelButton({ available, busy, onPress }: PanelButtonProps) {
       mode="outlined"
       icon={({ color }) => <MaterialIcons name="open-in-new" size={18} color={color} />}
       disabled={!available || busy}
+      loading={loading}
       onPress={onPress}
     >
       Abrir mi panel
@@ -45,10 +48,14 @@ export function PanelButton({ available, busy, onPress }: PanelButtonProps) {
           <Text style={styles.tipText}>{PANEL_TOOLTIP}</Text>
         </View>
       ) : null}
-      <Pressable onPress={showTip} accessible={false} testID="panel-button-tooltip">
-        {/* The disabled button takes no touches, so they reach the tooltip's anchor. */}
-        <View pointerEvents="none">{button}</View>
-      </Pressable>
+      {button}
+      {/* A disabled button takes no touches (nor clicks, in a browser): a layer on top does. */}
+      <Pressable
+        onPress={showTip}
+        accessible={false}
+        style={StyleSheet.absoluteFill}
+        testID="panel-button-tooltip"
+      />
     </View>
   );
 }
@@ -58,13 +65,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: '100%',
     left: 0,
+    right: 0,
     marginBottom: 6,
     backgroundColor: charcoal,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 6,
     zIndex: 1,
-    width: 240,
   },
   tipText: { ...bodyText, color: white, fontSize: 12 },
 });
