@@ -146,7 +146,7 @@ export function deviceOf(state: ServiceState, token: string, role?: DeviceRecord
   return view === undefined ? undefined : { ...view, device };
 }
 
-/** The deployment was used: it starts counting as active and lasts a full term from now. */
+/** The deployment was used: it counts as active and lasts a full term from now. */
 export function renewDeployment(state: ServiceState, storeId: number, now: number): void {
   const express = state.get(ownershipPart).store(storeId)?.express;
   if (express === undefined || express.stage === 'converted') return;
@@ -155,4 +155,6 @@ export function renewDeployment(state: ServiceState, storeId: number, now: numbe
     express.activeAt = now;
   }
   express.expiresAt = Math.max(express.expiresAt, now + state.get(expressPart).settings.sessionTtlMs);
+  // A warning that it was about to end no longer holds.
+  express.warned = false;
 }

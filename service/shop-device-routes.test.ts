@@ -229,3 +229,13 @@ describe('while a device page stays open', () => {
     }
   });
 });
+
+describe('a seeded deployment about to end', () => {
+  it('is renewed and no longer warned once its remote control calls a turn', async () => {
+    // Store 14 ends in 20 hours and its owners were warned.
+    const mando = w.t.service.state.get(ownershipPart).mandoOf(14)?.token ?? '';
+    expect((await callNext({ mando } as Deployment)).status).toBe(200);
+    const express = w.t.service.state.get(ownershipPart).store(14)?.express;
+    expect(express).toMatchObject({ stage: 'active', warned: false, expiresAt: w.time.now() + 7 * 24 * 60 * minute });
+  });
+});
