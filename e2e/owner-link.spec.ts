@@ -26,6 +26,9 @@ test('the web link of an official store links this phone, pending the e-mail con
   await expect(
     page.getByText('Al pulsar el enlace, este móvil queda vinculado como dueño de Farmacia Sol.', { exact: true }),
   ).toBeVisible();
+  await expect(
+    page.getByText('Si no lo ves, mira en «spam». Desde «Mi comercio» puedes reenviarlo.', { exact: true }),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Abrir enlace de activación (entorno local)' })).toBeVisible();
   expect((await service.owner.emails()).filter((e) => e.userToken === identity).map((e) => [e.kind, e.email])).toEqual([
     ['link-confirm', 'farmacia.sol@correo.es'],
@@ -95,6 +98,7 @@ test.describe('claim refusals', () => {
 
     await page.goto(`/r/${code}`);
     await expect(page.getByText(codeNoLongerValid, { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Código del mando' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
     expect(await storedOwnedIds(page)).toBeNull();
 

@@ -51,6 +51,12 @@ test('a fresh phone makes the generic-named Express deployment official by e-mai
   await email.fill('ana.garcia@correo.es');
   await page.getByRole('button', { name: 'Hacerlo oficial' }).click();
   await expect(page.getByText('Revisa tu correo (a•••@correo.es)', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(
+      'Al pulsar el enlace, el comercio pasa a ser oficial: misma tienda, mismos QRs y misma numeración. Gratis 3 meses y sin tarjeta.',
+      { exact: true },
+    ),
+  ).toBeVisible();
   const [sent] = await ownerRequests(service, '/api/v1/u/owner/stores/12/express-email');
   expect(sent?.body).toEqual({ email: 'ana.garcia@correo.es', storeName: 'Bar Ana' });
   expect(sent?.headers['x-user-token']).toBe(identity);

@@ -6,6 +6,7 @@ import { issueLinkCode } from './link-codes';
 import { mandoControlsScript, mandoQueueCard, mandoRenameCard, mandoRenameItem } from './mando-controls';
 import type { ServiceContext } from './module';
 import { isOfficial, ownershipPart, type DeviceRecord, type OwnedStoreRecord } from './ownership';
+import { requestOrigin } from './link-origin';
 
 /** A remote control as its page shows it: the device, its store's owner facts and catalogue entry. */
 export interface MandoView {
@@ -165,7 +166,7 @@ export function registerMandoPage(context: ServiceContext): void {
     const view = findMando(context, headerOf(request, 'x-device-token'));
     if (view === undefined) return errorReply(reply, 401, 'unauthorized');
     const { code, expiresAt } = issueLinkCode(context.state, view.store.id, context.clock.now());
-    const url = `${context.origin()}/r/${code}`;
+    const url = `${requestOrigin(request, context.origin())}/r/${code}`;
     const qr = await QRCode.toDataURL(url, { margin: 1, width: 240, errorCorrectionLevel: 'M' });
     return reply.header('cache-control', 'no-store').send({ code, expiresAt: new Date(expiresAt).toISOString(), url, qr });
   });

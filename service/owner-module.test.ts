@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { controlStore, page, startOwnerWorld } from './owner-test-world';
 import { call, control, userA, userB, type Answer, type QueueWorld } from './test-api';
 
@@ -231,6 +232,28 @@ describe('claiming an existing store', () => {
     if (error !== undefined) expect(answer.body).toEqual(expect.objectContaining({ error }));
     // Another address than the account's waits for a person: no link to open.
     else expect(answer.body.devActivationLink).toBeUndefined();
+  });
+});
+
+describe('links handed out', () => {
+  it('point at the address the request reached the service on, or at its own for a Host that is no address', async () => {
+    await claimStore(3);
+    const port = new URL(w.url).port;
+    const ask = (host: string) =>
+      new Promise<Body>((resolve, reject) => {
+        const request = http.request(
+          { host: '127.0.0.1', port, method: 'POST', path: '/api/v1/u/owner/stores/3/link-confirm', headers: { host, 'content-type': 'application/json', 'x-user-token': userA } },
+          (response) => {
+            let text = '';
+            response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+            response.on('end', () => resolve(JSON.parse(text) as Body));
+          },
+        );
+        request.on('error', reject);
+        request.end('{}');
+      });
+    expect(String((await ask(`192.168.1.20:${port}`)).devActivationLink)).toMatch(new RegExp(`^http://192\\.168\\.1\\.20:${port}/correo/[0-9a-f]{32}$`));
+    expect(String((await ask('evil.example/x?')).devActivationLink)).toMatch(new RegExp(`^${w.url}/correo/`));
   });
 });
 

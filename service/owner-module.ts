@@ -23,6 +23,7 @@ import type { OwnerEndpoint } from './owner-faults';
 import { openEmailLink, sendOutcomePage, sendPanelPage } from './owner-pages';
 import { ownershipPart } from './ownership';
 import { userTokenOf } from './tickets-module';
+import { requestOrigin } from './link-origin';
 
 /** What an endpoint answers when nothing goes wrong: a status and a JSON body (none for 204). */
 interface Answer {
@@ -49,13 +50,13 @@ export const ownerModule: ServiceModule = {
     const held = new HeldAnswers(context);
     context.onClose(() => held.releaseAll());
 
-    const world = (): OwnerWorld => ({
+    const world = (request?: FastifyRequest): OwnerWorld => ({
       state,
       catalogue: state.get(cataloguePart),
       ownership: state.get(ownershipPart),
       desk: state.get(ownerDeskPart),
       now: clock.now(),
-      origin: context.origin(),
+      origin: request === undefined ? context.origin() : requestOrigin(request, context.origin()),
     });
 
     /** Runs an endpoint's work, or what the control API armed for its next answer instead. */
@@ -130,7 +131,7 @@ export const ownerModule: ServiceModule = {
         answer('claim-existing', request, reply, (user) => {
           const body = readBody(request.body);
           const storeId = requiredInt(body, 'storeId');
-          return { status: 202, body: claimExistingStore(world(), user, storeId, optionalString(body, 'email'), optionalString(body, 'note')) };
+          return { status: 202, body: claimExistingStore(world(request), user, storeId, optionalString(body, 'email'), optionalString(body, 'note')) };
         }),
       );
 
@@ -138,28 +139,28 @@ export const ownerModule: ServiceModule = {
         answer('express-email', request, reply, (user) => {
           const body: Body = readBody(request.body);
           const email = optionalString(body, 'email') ?? '';
-          return { status: 200, body: requestOfficialEmail(world(), user, storeIdOf(request.params), email, optionalString(body, 'storeName')) };
+          return { status: 200, body: requestOfficialEmail(world(request), user, storeIdOf(request.params), email, optionalString(body, 'storeName')) };
         }),
       );
 
       scope.post<ById>(`${prefix}/stores/:id/link-confirm`, (request, reply) =>
         answer('link-confirm', request, reply, (user) => {
           readOptionalBody(request.body);
-          return { status: 200, body: requestLinkConfirmation(world(), user, storeIdOf(request.params)) };
+          return { status: 200, body: requestLinkConfirmation(world(request), user, storeIdOf(request.params)) };
         }),
       );
 
       scope.post<ById>(`${prefix}/stores/:id/resend`, (request, reply) =>
         answer('resend', request, reply, (user) => {
           readOptionalBody(request.body);
-          return { status: 200, body: resendConfirmation(world(), user, storeIdOf(request.params)) };
+          return { status: 200, body: resendConfirmation(world(request), user, storeIdOf(request.params)) };
         }),
       );
 
       scope.post<ById>(`${prefix}/stores/:id/portal-link`, (request, reply) =>
         answer('portal-link', request, reply, (user) => {
           readOptionalBody(request.body);
-          return { status: 200, body: portalLink(world(), user, storeIdOf(request.params)) };
+          return { status: 200, body: portalLink(world(request), user, storeIdOf(request.params)) };
         }),
       );
     });
