@@ -4,23 +4,12 @@ import { answerFault } from './express-faults';
 import { createDeployment, deviceOf, dropExpiredDeployments, expressPart } from './express-desk';
 import type { HeldAnswers } from './held-answers';
 import type { ServiceContext } from './module';
+import { requestOrigin } from './link-origin';
 import { qrDataAddress } from './qr-image';
 
 export function deviceTokenOf(request: FastifyRequest): string {
   const header = request.headers['x-device-token'];
   return (Array.isArray(header) ? header[0] : header)?.trim() ?? '';
-}
-
-// A host name or address with an optional port, nothing else: it goes into links and QR codes.
-const hostPattern = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/**
- * The origin the links of a deployment point at: the one the app reached the service on, so a
- * phone on the network gets addresses it can open; the service's own when the Host is unusable.
- */
-export function linkOrigin(request: FastifyRequest, fallback: string): string {
-  const host = request.headers.host ?? '';
-  return hostPattern.test(host) ? `http://${host}` : fallback;
 }
 
 /**
@@ -42,7 +31,7 @@ export async function registerExpressApi(context: ServiceContext, held: HeldAnsw
       readOptionalBody(request.body);
       sweep();
       const created = createDeployment(state, clock.now());
-      const origin = linkOrigin(request, context.origin());
+      const origin = requestOrigin(request, context.origin());
       const mandoLink = `${origin}/mando?d=${created.mando.token}`;
       const expendedorLink = `${origin}/expendedor?d=${created.expendedor.token}`;
       const [mandoQr, expendedorQr] = await Promise.all([qrDataAddress(mandoLink), qrDataAddress(expendedorLink)]);
@@ -85,7 +74,7 @@ export async function registerExpressApi(context: ServiceContext, held: HeldAnsw
       return {
         code: outcome.record.code,
         expiresAt: new Date(outcome.record.expiresAt).toISOString(),
-        url: `${linkOrigin(request, context.origin())}/visor`,
+        url: `${requestOrigin(request, context.origin())}/visor`,
       };
     });
   });

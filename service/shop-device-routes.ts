@@ -2,7 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DeviceStreams } from './device-streams';
 import { html, sendPage } from './html-page';
 import { deviceOf, dropExpiredDeployments, expressPart, isDeployment, renewDeployment, type StoreView } from './express-desk';
-import { deviceTokenOf, linkOrigin } from './express-api';
+import { deviceTokenOf } from './express-api';
+import { requestOrigin } from './link-origin';
 import { qrDataAddress } from './qr-image';
 import { expendedorGoneText, expendedorPage } from './expendedor-page';
 import { errorReply, readBody, registerApiRoutes } from './http-body';
@@ -65,7 +66,7 @@ export async function registerShopDeviceRoutes(context: ServiceContext, streams:
     const found = device(token, 'expendedor');
     if (found === undefined) return sendGone(reply, 'Expendedor', expendedorGoneText);
     // A customer may rather take the turn in the app, on the queue's own screen.
-    const link = `${linkOrigin(request, context.origin())}/comercio/${found.shop.id}`;
+    const link = `${requestOrigin(request, context.origin())}/comercio/${found.shop.id}`;
     return sendPage(reply, expendedorPage(found, token, { link, qr: await qrDataAddress(link, 240) }));
   });
 
