@@ -3,6 +3,10 @@ import { createElement } from 'react';
 import { Boot } from './src/app/boot';
 import { startFirstScreenLoads } from './src/app/providers';
 import { preloadAppFonts } from './src/ui/use-app-fonts';
+import { installWebAnimationDriver } from './src/ui/web-animation-driver';
+
+// Before anything animates: the browser has no native animation driver to ask for.
+installWebAnimationDriver();
 
 // The fonts load while the local store opens; the first lists are asked for as soon as it is.
 preloadAppFonts();

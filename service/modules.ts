@@ -1,8 +1,10 @@
 import { benchModule } from './bench-module';
 import { catalogueModule } from './catalogue-module';
+import { expressModule } from './express-module';
 import type { ServiceModule } from './module';
+import { ownerModule } from './owner-module';
 import { simulatorModule } from './simulator-module';
 import { ticketsModule } from './tickets-module';
 
 // The endpoint families and the simulator, in registration order.
-export const defaultModules: readonly ServiceModule[] = [catalogueModule, ticketsModule, simulatorModule, benchModule];
+export const defaultModules: readonly ServiceModule[] = [catalogueModule, ticketsModule, ownerModule, expressModule, simulatorModule, benchModule];
