@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { PhoneColumn } from '../ui/phone-column';
@@ -10,11 +11,28 @@ import { appRouter } from './app-router';
 import { DeepLinkHandler, platformLinkSource, type LinkSource } from './deep-link-handler';
 import { preloadScreens } from './lazy-screen';
 import { routes } from './routes';
+import { stackForWebAddress } from './web-address';
 
 /** Once the first screen is up, the other screens' code loads while the user reads it. */
 const SCREEN_PRELOAD_DELAY_MS = 2000;
 
 const AppNavigation = createAppNavigation(routes, appRouter);
+
+/**
+ * A browser opened at a screen needs that screen's code before the app is drawn: it is asked for
+ * now, while the local store opens (Boot waits for both). Opened at home, nothing is waited for.
+ */
+export const openingScreensReady: Promise<void> =
+  Platform.OS === 'web' && typeof window !== 'undefined'
+    ? preloadScreens(openingScreens(window.location.pathname))
+    : Promise.resolve();
+
+function openingScreens(path: string) {
+  const opening = stackForWebAddress(path, routes) ?? [];
+  return routes
+    .filter((route) => opening.some((entry) => entry.name === route.name))
+    .map((route) => route.screen);
+}
 
 export interface AppProps {
   /** Seams for tests; the app itself is created without parameters. */
@@ -30,7 +48,7 @@ export function App({ links, now }: AppProps) {
   useEffect(() => linkHandler.start(), [linkHandler]);
   useEffect(() => {
     const timer = setTimeout(
-      () => preloadScreens(routes.map((route) => route.screen)),
+      () => void preloadScreens(routes.map((route) => route.screen)),
       SCREEN_PRELOAD_DELAY_MS,
     );
     return () => clearTimeout(timer);

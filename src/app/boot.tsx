@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LocalStore } from '../storage/local-store';
 import { ink, sand } from '../ui/palette';
-import { App } from './app';
+import { App, openingScreensReady } from './app';
 import { createAppStore, type AppStore } from './store';
 
 export const STORAGE_FAILED_MESSAGE =
@@ -28,7 +28,12 @@ export function Boot({
   /** Runs once the store exists, before its first render: the first loads start here. */
   onStoreReady?: (store: AppStore) => void;
 }) {
-  const [opened] = useState(() => openLocalStore());
+  // The app itself also waits for the code of the screen it opens at; a test root does not.
+  const [opened] = useState(() =>
+    Root === App
+      ? Promise.all([openLocalStore(), openingScreensReady]).then(([localStore]) => localStore)
+      : openLocalStore(),
+  );
   const [opening, setOpening] = useState<Opening>({ state: 'opening' });
 
   useEffect(() => {

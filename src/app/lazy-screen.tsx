@@ -73,11 +73,16 @@ export function lazyScreen(
   return Object.assign(LazyLoadedScreen, { preload });
 }
 
-/** Loads the code of every lazy screen given, for a moment when nothing else runs. */
-export function preloadScreens(screens: readonly ComponentType[]): void {
-  for (const screen of screens) {
-    if ('preload' in screen && typeof screen.preload === 'function') {
-      (screen as LazyScreen).preload().catch(() => undefined);
-    }
-  }
+/**
+ * Loads the code of every lazy screen given; resolves once each has loaded or failed (a failed
+ * one shows its error block when drawn).
+ */
+export async function preloadScreens(screens: readonly ComponentType[]): Promise<void> {
+  await Promise.allSettled(
+    screens.flatMap((screen) =>
+      'preload' in screen && typeof screen.preload === 'function'
+        ? [(screen as LazyScreen).preload()]
+        : [],
+    ),
+  );
 }

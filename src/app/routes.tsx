@@ -50,7 +50,12 @@ export const routes: readonly AppRoute[] = [
     name: 'MyStore',
     path: '/mi-comercio',
     childOfHome: true,
-    screen: lazyScreen(() => myStore().then((m) => m.MyStoreScreen)),
+    screen: lazyScreen(() =>
+      myStore().then((m) => {
+        void MyStoreCodeButton.preload();
+        return m.MyStoreScreen;
+      }),
+    ),
     options: {
       title: MY_STORE_TITLE,
       headerTitleStyle: { ...appBar.titleStyle, ...textWeight(800) },
