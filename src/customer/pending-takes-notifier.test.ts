@@ -295,6 +295,15 @@ describe('building the notifier', () => {
     expect(sentSections(client.takes)).toEqual([2, 3]);
   });
 
+  it('restores at most the newest 10 of 2,000 stored takes, one per section, and re-sends only those', async () => {
+    const junk = Array.from({ length: 2_000 }, (_, i) => take(1 + (i % 1_500)));
+    const { notifier, client } = await setup(junk);
+    const newest = Array.from({ length: 10 }, (_, i) => 1_491 + i);
+    expect(sectionsOf(notifier.value)).toEqual(newest);
+    await jest.advanceTimersByTimeAsync(8_000);
+    expect(sentSections(client.takes)).toEqual(newest);
+  });
+
   it('keeps a take exactly 2 hours old', async () => {
     const { notifier } = await setup([take(4, new Date(START.getTime() - 2 * 3600 * 1000))]);
     expect(sectionsOf(notifier.value)).toEqual([4]);
