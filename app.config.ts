@@ -27,7 +27,7 @@ const config: ExpoConfig = {
     ],
   },
   web: { output: 'single', bundler: 'metro', name: 'Filavo', lang: 'es' },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: ['expo-secure-store', 'expo-font', 'expo-notifications'],
 };
 
 export default config;

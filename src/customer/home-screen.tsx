@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { appRouter } from '../app/app-router';
-import { activeTicketsProvider } from '../app/providers';
+import { activeTicketsProvider, turnAlertsProvider } from '../app/providers';
 import { sand } from '../ui/palette';
 import { ExpiredTurnsBanner } from './expired-turns-banner';
 import { SearchField } from './search-field';
@@ -10,6 +10,8 @@ import { TurnsButton } from './turns-button';
 
 /** The home screen; its app bar ("Filavo") comes from its route. */
 export function HomeScreen() {
+  // Home is the bottom of every stack, so the alerts live as long as the app is open.
+  useAtomValue(turnAlertsProvider);
   return (
     <View style={styles.body} testID="home-screen">
       <SearchField />

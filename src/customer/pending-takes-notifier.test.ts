@@ -89,6 +89,24 @@ describe('takeTurn', () => {
     ]);
   });
 
+  it('tells its listener about a taken or confirmed turn, never about a pending or refused one', async () => {
+    const onTurnTaken = jest.fn();
+    const { notifier, client } = await setup([], { onTurnTaken });
+    client.onTake = () => {
+      throw unknown();
+    };
+    await notifier.takeTurn(makeSection({ id: 3 }), 'Mercado Central');
+    client.onTake = () => {
+      throw new ApiException('remote_closed', 409, { error: 'remote_closed' });
+    };
+    await notifier.takeTurn(makeSection({ id: 4 }), 'Mercado Central');
+    expect(onTurnTaken).not.toHaveBeenCalled();
+    client.onTake = () => ({ token: 'tk', number: 'A1' });
+    await notifier.confirmTake(3);
+    await notifier.takeTurn(makeSection({ id: 5 }), 'Mercado Central');
+    expect(onTurnTaken).toHaveBeenCalledTimes(2);
+  });
+
   it('gives an empty number when the answer has none', async () => {
     const { notifier, client } = await setup();
     client.onTake = () => ({ token: 'tk' });

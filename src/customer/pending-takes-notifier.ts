@@ -56,6 +56,8 @@ export interface PendingTakesNotifierOptions {
   readonly refreshTickets: () => Promise<void>;
   /** Section id to its active ticket: a take whose turn has arrived is cleared. */
   readonly activeTicketsBySection?: Watchable<ReadonlyMap<number, unknown>>;
+  /** Told after every take or confirmation that returned a turn. */
+  readonly onTurnTaken?: () => void;
   readonly now?: () => Date;
 }
 
@@ -69,6 +71,7 @@ export class PendingTakesNotifier extends Notifier<readonly PendingTake[]> {
   private readonly client: TicketsClient;
   private readonly store: Pick<LocalStore, 'pendingTakes' | 'savePendingTakes'>;
   private readonly refresh: () => Promise<void>;
+  private readonly onTurnTaken: () => void;
   private readonly now: () => Date;
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly armedCounts = new Map<number, number>();
@@ -81,6 +84,7 @@ export class PendingTakesNotifier extends Notifier<readonly PendingTake[]> {
     this.client = options.client;
     this.store = options.store;
     this.refresh = options.refreshTickets;
+    this.onTurnTaken = options.onTurnTaken ?? (() => undefined);
     this.now = now;
     const active = options.activeTicketsBySection;
     this.unsubscribe = active
@@ -197,6 +201,11 @@ export class PendingTakesNotifier extends Notifier<readonly PendingTake[]> {
 
   private startRefresh(): void {
     void settled(this.refresh());
+    try {
+      this.onTurnTaken();
+    } catch {
+      // Whoever listens must not turn a taken turn into a failure.
+    }
   }
 
   private cancelTimer(sectionId: number): void {
