@@ -12,7 +12,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { ink, sand } from '../ui/palette';
 import { appBar, navigationTheme } from '../ui/theme';
@@ -109,13 +109,32 @@ function webLinking(routes: readonly RouteDefinition[]): LinkingOptions<ParamLis
   };
 }
 
+/** Every screen's content is the page's main landmark; the app bar above it is not. */
+function asMain(Screen: ComponentType): ComponentType {
+  function MainLandmark() {
+    return (
+      <View role="main" style={styles.main}>
+        <Screen />
+      </View>
+    );
+  }
+  MainLandmark.displayName = `Main(${Screen.displayName ?? Screen.name})`;
+  return MainLandmark;
+}
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
+
 /** Builds the navigator of a route table and binds the router to it once it is ready. */
 export function createAppNavigation(routes: readonly AppRoute[], router: AppRouter) {
   router.setRoutes(routes);
   const screens = Object.fromEntries(
     routes.map((route) => [
       route.name,
-      { screen: route.screen, options: route.options, linking: route.path.replace(/^\//, '') },
+      {
+        screen: asMain(route.screen),
+        options: route.options,
+        linking: route.path.replace(/^\//, ''),
+      },
     ]),
   );
   const Navigation = createStaticNavigation(

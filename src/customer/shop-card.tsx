@@ -67,7 +67,7 @@ export const ShopCard = memo(function ShopCard({
             style={styles.header}
             testID={`shop-card-header-${business.id}`}
           >
-            <StoreLogo emblem={logoEmblem(business)} size={56} />
+            <StoreLogo emblem={logoEmblem(business)} size={56} decorative />
             <Text style={styles.name}>{business.name}</Text>
             {dimmed ? <UnavailableChip /> : null}
             {distance !== undefined ? <Text style={styles.distance}>{distance}</Text> : null}

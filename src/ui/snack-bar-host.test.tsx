@@ -31,6 +31,22 @@ describe('SnackBarHost', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  it('has the screen reader say every new message once, the same text again too', async () => {
+    const announce = jest.fn();
+    render(
+      <PaperProvider theme={paperTheme}>
+        <SnackBarHost announce={announce}>
+          <Trigger request={{ kind: 'success', message: '¡Turno A19!' }} />
+        </SnackBarHost>
+      </PaperProvider>,
+    );
+    expect(announce).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar' }));
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar' }));
+    expect(announce.mock.calls).toEqual([['¡Turno A19!'], ['¡Turno A19!']]);
+  });
+
   it('draws the message on the background of its kind, without an action', () => {
     setup({ kind: 'error', message: 'No se pudo abrir el navegador.' });
     expect(screen.getByText('No se pudo abrir el navegador.')).toBeTruthy();

@@ -1,14 +1,16 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { announce as announceToScreenReader } from './announce';
 import { openLink as openExternalLink } from './open-link';
 import {
   BROWSER_FAILED_MESSAGE,
@@ -45,10 +47,12 @@ export function SnackBarHost({
   children,
   controller: given,
   openLink = openExternalLink,
+  announce = announceToScreenReader,
 }: {
   children: ReactNode;
   controller?: SnackBarController;
   openLink?: (url: string) => Promise<boolean>;
+  announce?: (text: string) => void;
 }) {
   const [controller] = useState(() => given ?? new SnackBarController());
   const shown = useSyncExternalStore(
@@ -59,6 +63,14 @@ export function SnackBarHost({
   const last = useRef<ShownSnackBar | null>(null);
   if (shown) last.current = shown;
   const content = shown ?? last.current;
+
+  // The bar's own live region is only heard on Android; elsewhere it appears together with its
+  // text, which screen readers do not announce, so each new message is said once here.
+  const shownId = shown?.id;
+  const shownMessage = shown?.message;
+  useEffect(() => {
+    if (shownMessage !== undefined && Platform.OS !== 'android') announce(shownMessage);
+  }, [shownId, shownMessage, announce]);
 
   const action =
     content?.style.action && content.link !== undefined
