@@ -93,6 +93,14 @@ export interface StepRequest {
 export class ServiceControl {
   constructor(readonly url: string) {}
 
+  /** The owner side: stores' owner facts, codes, linked phones, e-mails, faults. */
+  readonly owner = new OwnerControl(this);
+
+  /** A control request; for the control families kept in classes of their own. */
+  request<T>(method: string, path: string, body?: object): Promise<T> {
+    return this.call<T>(method, path, body);
+  }
+
   private async call<T>(method: string, path: string, body?: object): Promise<T> {
     const response = await fetch(`${this.url}/__control${path}`, {
       method,
@@ -174,5 +182,126 @@ export class ServiceControl {
 
   async takeSettings(settings: TakeSettings): Promise<void> {
     await this.call('POST', '/takes/settings', settings);
+  }
+}
+
+/** A store's owner facts as the control API lists them. */
+export interface ControlOwnerStore {
+  readonly id: number;
+  readonly name: string;
+  readonly listed: boolean;
+  readonly kind: 'express' | 'store';
+  readonly genericName: boolean;
+  readonly accountEmail?: string;
+  readonly express?: { readonly stage: string; readonly expiresAt: string; readonly activeAt?: string; readonly warned: boolean };
+  readonly sectionIds: readonly number[];
+  readonly devices: readonly { readonly id: number; readonly role: string; readonly label: string; readonly lastSeen?: string; readonly token: string }[];
+  /** The page of the store's remote control. */
+  readonly mandoLink?: string;
+  readonly owners: readonly { readonly userToken: string; readonly status: string; readonly via: string; readonly emailPending: boolean }[];
+}
+
+export interface LinkCode {
+  readonly code: string;
+  readonly expiresAt: string;
+  readonly url: string;
+}
+
+/** A confirmation e-mail the service "sent", with the link it carries. */
+export interface SentEmail {
+  readonly token: string;
+  readonly kind: 'make-official' | 'link-confirm' | 'claim-existing';
+  readonly storeId: number;
+  readonly userToken: string;
+  readonly email: string;
+  readonly storeName?: string;
+  readonly note?: string;
+  readonly link: string;
+  readonly openedAt?: string;
+  readonly superseded?: boolean;
+}
+
+export type OwnerEndpoint =
+  | 'stores'
+  | 'unlink'
+  | 'claim'
+  | 'claim-existing'
+  | 'express-email'
+  | 'link-confirm'
+  | 'resend'
+  | 'portal-link';
+
+export type OwnerFault =
+  | { readonly kind: 'error'; readonly error: string; readonly status?: number }
+  | { readonly kind: 'delay'; readonly delayMs?: number }
+  | { readonly kind: 'drop'; readonly apply?: boolean }
+  | { readonly kind: 'html'; readonly status?: number }
+  | { readonly kind: 'json'; readonly status?: number; readonly body: unknown };
+
+export interface OwnerSettings {
+  readonly codeLifetimeMs?: number;
+  readonly claimLimitMax?: number;
+  readonly claimLimitWindowMs?: number;
+  readonly panelLinkLifetimeMs?: number;
+}
+
+export interface NewOwnerLink {
+  /** The phone's identity (`X-User-Token`). */
+  readonly token: string;
+  readonly storeId: number;
+  readonly status?: 'pending' | 'active';
+  readonly via?: 'link' | 'express';
+  /** Also "sends" a confirmation e-mail that waits to be opened. */
+  readonly emailPending?: boolean;
+}
+
+/** The owner side of the control API (`/__control/owner/…`). */
+export class OwnerControl {
+  constructor(private readonly service: ServiceControl) {}
+
+  private call<T>(method: string, path: string, body?: object): Promise<T> {
+    return this.service.request<T>(method, `/owner${path}`, body);
+  }
+
+  async stores(): Promise<readonly ControlOwnerStore[]> {
+    return (await this.call<{ stores: ControlOwnerStore[] }>('GET', '/stores')).stores;
+  }
+
+  async store(id: number): Promise<ControlOwnerStore> {
+    return (await this.call<{ store: ControlOwnerStore }>('GET', `/stores/${id}`)).store;
+  }
+
+  async setStore(id: number, changes: { stage?: string; expiresAt?: string; warned?: boolean }): Promise<ControlOwnerStore> {
+    return (await this.call<{ store: ControlOwnerStore }>('POST', `/stores/${id}`, changes)).store;
+  }
+
+  /** A code as the store's remote control would show it. */
+  async makeCode(storeId: number, lifetimeMs?: number): Promise<LinkCode> {
+    return this.call('POST', '/codes', { storeId, ...(lifetimeMs !== undefined ? { lifetimeMs } : {}) });
+  }
+
+  async link(link: NewOwnerLink): Promise<ControlOwnerStore> {
+    return (await this.call<{ store: ControlOwnerStore }>('POST', '/links', link)).store;
+  }
+
+  async emails(): Promise<readonly SentEmail[]> {
+    return (await this.call<{ emails: SentEmail[] }>('GET', '/emails')).emails;
+  }
+
+  async setDevice(token: string, changes: { lastSeen?: string | null; label?: string }): Promise<void> {
+    await this.call('POST', `/devices/${token}`, changes);
+  }
+
+  /** What the next answer (of that endpoint, or any; `times` answers) is instead. */
+  async armFault(fault: OwnerFault & { readonly endpoint?: OwnerEndpoint; readonly times?: number }): Promise<void> {
+    await this.call('POST', '/fault', fault);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '/faults');
+  }
+
+  async settings(settings: OwnerSettings): Promise<void> {
+    await this.call('POST', '/settings', settings);
   }
 }

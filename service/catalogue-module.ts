@@ -28,7 +28,7 @@ export const catalogueModule: ServiceModule = {
       scope.get<{ Querystring: ListQuery }>('/api/v1/u/businesses', async (request, reply) => {
         const position = readPosition(request.query.lat, request.query.lon);
         if (position === 'invalid') return errorReply(reply, 400, 'bad_request');
-        const listed = listShops(state.get(cataloguePart).shops, request.query.q ?? '', position);
+        const listed = listShops(state.get(cataloguePart).listedShops(), request.query.q ?? '', position);
         return { businesses: listed.map(({ shop, distanceKm }) => businessJson(shop, distanceKm)) };
       });
 

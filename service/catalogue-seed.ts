@@ -1,5 +1,6 @@
 import type { LiveText, SectionRecord, ShopRecord, TakeMode } from './catalogue';
 import { iconImagePath, logoImagePath } from './emblem-images';
+import { unlistedShops } from './owner-seed';
 
 const minute = 60_000;
 
@@ -120,11 +121,15 @@ function sectionRecord(storeId: number, index: number, seed: SectionSeed, now: n
   };
 }
 
-/** The demo world: the same shops and queues on every start, with times relative to `now`. */
+/**
+ * The demo world: the same shops and queues on every start, with times relative to `now`; after
+ * the public list, the owner stories' stores that are not listed.
+ */
 export function seedShops(now: number): ShopRecord[] {
-  return shops.map(({ sections, remoteManaged, ...shop }) => ({
+  const listed = shops.map(({ sections, remoteManaged, ...shop }) => ({
     ...shop,
     remoteManaged: remoteManaged ?? false,
     sections: sections.map((section, index) => sectionRecord(shop.id, index, section, now)),
   }));
+  return [...listed, ...unlistedShops(now)];
 }

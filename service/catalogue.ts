@@ -35,6 +35,8 @@ export interface SectionRecord {
   /** Milliseconds since the epoch. */
   lastMoveAt?: number;
   takeMode: TakeMode;
+  /** Moved only by hand (a shop's remote control), never by the simulator. */
+  manual?: true;
 }
 
 export interface ShopRecord {
@@ -52,6 +54,8 @@ export interface ShopRecord {
   phone?: string;
   remoteManaged: boolean;
   sections: SectionRecord[];
+  /** False keeps the shop out of the public list; it is still found by id and its sections are live. */
+  listed?: false;
 }
 
 export type EffectiveState = 'live' | 'no_queue' | 'stalled' | 'remote_closed' | 'offline';
@@ -93,6 +97,7 @@ export class Catalogue {
   private list: ShopRecord[] = [];
   private readonly shopsById = new Map<number, ShopRecord>();
   private readonly sectionsById = new Map<number, SectionLocation>();
+  private lastId = 0;
 
   constructor(shops: ShopRecord[]) {
     this.replace(shops);
@@ -102,14 +107,43 @@ export class Catalogue {
     return this.list;
   }
 
+  /** The shops of the public list, in their order. */
+  listedShops(): ShopRecord[] {
+    return this.list.filter((shop) => shop.listed !== false);
+  }
+
   replace(shops: ShopRecord[]): void {
-    this.list = shops;
+    this.list = [];
     this.shopsById.clear();
     this.sectionsById.clear();
-    for (const shop of shops) {
-      this.shopsById.set(shop.id, shop);
-      for (const section of shop.sections) this.sectionsById.set(section.id, { shop, section });
-    }
+    for (const shop of shops) this.add(shop);
+  }
+
+  /** Adds a shop at the end; its id and its section ids must be new. */
+  add(shop: ShopRecord): ShopRecord {
+    if (this.shopsById.has(shop.id)) throw new Error(`shop ${shop.id} exists already`);
+    const taken = shop.sections.find((section) => this.sectionsById.has(section.id));
+    if (taken !== undefined) throw new Error(`section ${taken.id} exists already`);
+    this.list.push(shop);
+    this.shopsById.set(shop.id, shop);
+    for (const section of shop.sections) this.sectionsById.set(section.id, { shop, section });
+    return shop;
+  }
+
+  /** Drops a shop and its sections; answers whether it was there. */
+  remove(id: number): boolean {
+    const shop = this.shopsById.get(id);
+    if (shop === undefined) return false;
+    this.list = this.list.filter((candidate) => candidate !== shop);
+    this.shopsById.delete(id);
+    for (const section of shop.sections) this.sectionsById.delete(section.id);
+    return true;
+  }
+
+  /** An id no shop has had in this world; its sections are numbered id × 100 + 1, 2, … */
+  nextShopId(): number {
+    this.lastId = Math.max(this.lastId, ...this.list.map((shop) => shop.id)) + 1;
+    return this.lastId;
   }
 
   shop(id: number): ShopRecord | undefined {

@@ -37,6 +37,10 @@ describe('QueueSimulator on its timer', () => {
     expect(moved.length).toBeGreaterThan(5);
     expect(new Set(moved.map(stateOf))).toEqual(new Set(['live']));
     for (const id of [202, 302, 402, 503, 701, 702, 802]) expect(after.get(id)).toBe(before.get(id));
+    // Hand-moved queues (the unlisted owner stores' own) never move on the timer, though live.
+    const manual = state.get(cataloguePart).sections().filter(({ section }) => section.manual === true);
+    expect(manual.map(({ section }) => effectiveState(section))).toContain('live');
+    for (const { section } of manual) expect(after.get(section.id)).toBe(before.get(section.id));
     // Every moved section was published, and nothing that did not move.
     expect(new Set(published)).toEqual(new Set(moved));
   });

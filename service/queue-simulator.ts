@@ -110,6 +110,8 @@ export class QueueSimulator {
         if ((request.add ?? 0) > 0) changed.add(section);
         continue;
       }
+      // A hand-moved queue changes only when its shop says so.
+      if (section.manual === true) continue;
       const state = effectiveState(section);
       if (state === 'live') {
         const move = randomMove(waitingCount(section), random);

@@ -2,8 +2,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { cataloguePart } from './catalogue';
 import { sectionUpdateJson } from './catalogue-json';
 import type { TimerHandle } from './clock';
+import { HeldAnswers } from './held-answers';
 import { errorReply, readBody, registerApiRoutes, requiredInt } from './http-body';
-import type { ServiceContext, ServiceModule } from './module';
+import type { ServiceModule } from './module';
 import { settleRemoteTake, takeDeskPart, takeTurn, type TakeOutcome, type TakeWorld } from './take-turn';
 import { ticketJson } from './ticket-json';
 import { registerTicketsControl } from './tickets-control';
@@ -13,31 +14,6 @@ export function userTokenOf(request: FastifyRequest): string | null {
   const header = request.headers['x-user-token'];
   const token = (Array.isArray(header) ? header[0] : header)?.trim() ?? '';
   return token === '' ? null : token;
-}
-
-/** Answers held back by the control API; the service answers them all when it closes. */
-class HeldAnswers {
-  private readonly waiting = new Map<TimerHandle, () => void>();
-
-  constructor(private readonly context: ServiceContext) {}
-
-  wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const handle = this.context.timers.setTimeout(() => {
-        this.waiting.delete(handle);
-        resolve();
-      }, ms);
-      this.waiting.set(handle, resolve);
-    });
-  }
-
-  releaseAll(): void {
-    for (const [handle, resolve] of this.waiting) {
-      this.context.timers.clearTimeout(handle);
-      resolve();
-    }
-    this.waiting.clear();
-  }
 }
 
 function sendOutcome(reply: FastifyReply, outcome: TakeOutcome): FastifyReply {

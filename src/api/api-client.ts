@@ -69,6 +69,7 @@ export class ApiClient {
       } catch {
         throw new ApiFormatError(
           `La respuesta del servicio no es JSON (estado ${response.status})`,
+          response.status,
         );
       }
     }

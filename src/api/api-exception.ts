@@ -21,9 +21,13 @@ export class ApiException extends Error {
 
 /** A non-empty answer that is not JSON, whatever its status: the service could not be understood. */
 export class ApiFormatError extends Error {
-  constructor(message: string) {
+  /** The status of the answer, when the text came from one. */
+  readonly status?: number;
+
+  constructor(message: string, status?: number) {
     super(message);
     this.name = 'ApiFormatError';
+    this.status = status;
   }
 }
 

@@ -43,8 +43,7 @@ describe('App', () => {
     expect(links.source.subscribe).toHaveBeenCalledTimes(1);
     expect(links.source.getInitialLink).toHaveBeenCalledTimes(1);
     expect(go.mock.calls).toEqual([['/mi-comercio'], ['/r/AB12-CD34']]);
-    // Neither screen is registered yet: home stays.
-    expect(screen.getByTestId('home-screen')).toBeVisible();
+    expect(await screen.findByTestId('link-code-screen')).toBeVisible();
     go.mockRestore();
   });
 });

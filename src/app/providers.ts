@@ -21,7 +21,9 @@ import { pendingTakesBySectionOf } from '../customer/pending-takes-by-section';
 import { TicketsNotifier } from '../customer/tickets-notifier';
 import { turnAlertPlatform } from '../customer/turn-alert-platform';
 import { TurnAlerts, type TurnAlertPlatform } from '../customer/turn-alerts';
+import { isOwnerOf, OwnedStoresNotifier } from '../owner/owned-stores-notifier';
 import { liveChannelProvider } from '../live/live-channel-provider';
+import { ExpressNotifier } from '../express/express-notifier';
 import { deviceTokenOf } from '../storage/device-token';
 import { asyncDataOf } from './notifier';
 import { disposableProvider, localStoreProvider, notifierProvider } from './store';
@@ -140,3 +142,30 @@ export const businessesProvider = notifierProvider(
 );
 
 // --- owner ---
+
+/** The stores linked to this phone; built on first read (the home screen's owner button). */
+export const ownedStoresProvider = notifierProvider(
+  ({ read }) =>
+    new OwnedStoresNotifier({
+      store: read(localStoreProvider),
+      client: read(apiClientProvider),
+      channel: read(liveChannelProvider),
+    }),
+);
+
+// The ids on the phone answer before the service does, and while it cannot be reached.
+// They change only just before the list does, so watching the list keeps this current.
+export const isOwnerProvider = atom((get) =>
+  isOwnerOf(asyncDataOf(get(ownedStoresProvider)), get(localStoreProvider).ownedStoreIds()),
+);
+
+// --- express ---
+
+/**
+ * The Express screen's deployment, kept across visits so one still under way when the screen
+ * closes is shown on the next; each visit starts with `open()`.
+ */
+export const expressDeploymentProvider = notifierProvider(
+  ({ read }) =>
+    new ExpressNotifier({ client: read(apiClientProvider), store: read(localStoreProvider) }),
+);

@@ -85,4 +85,18 @@ describe('home screen turns', () => {
     expect(screen.getByTestId('home-screen')).toBeVisible();
     expect(screen.queryByText(text)).toBeNull();
   });
+
+  it('opens Filavo Express from its banner', async () => {
+    await openHome();
+    await act(async () => {
+      fireEvent.press(
+        screen.getByRole('button', {
+          name: '¿Cola en un comercio sin Filavo? Despliégalo tú en 1 minuto',
+        }),
+      );
+    });
+    expect(await screen.findByText('¿Haciendo cola en un comercio sin Filavo?')).toBeVisible();
+    await act(async () => back());
+    expect(screen.getByTestId('home-screen')).toBeVisible();
+  });
 });

@@ -1,9 +1,13 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 import { appRouter } from '../app/app-router';
-import { activeTicketsProvider, turnAlertsProvider } from '../app/providers';
+import { activeTicketsProvider, isOwnerProvider, turnAlertsProvider } from '../app/providers';
+import { ink } from '../ui/palette';
 import { sand } from '../ui/palette';
 import { ExpiredTurnsBanner } from './expired-turns-banner';
+import { ExpressBanner } from './express-banner';
 import { SearchField } from './search-field';
 import { ShopList } from './shop-list';
 import { TurnsButton } from './turns-button';
@@ -16,6 +20,7 @@ export function HomeScreen() {
     <View style={styles.body} testID="home-screen">
       <SearchField />
       <ExpiredTurnsBanner />
+      <ExpressBanner />
       <ShopList />
     </View>
   );
@@ -27,6 +32,31 @@ export function HomeTurnsButton() {
   return <TurnsButton count={count} onPress={() => appRouter.push('/turnos')} />;
 }
 
+/** "Mi comercio", shown while this phone is linked to a store (known from the phone at once). */
+export function HomeOwnerButton() {
+  const isOwner = useAtomValue(isOwnerProvider);
+  if (!isOwner) return null;
+  return (
+    <IconButton
+      icon={({ size }) => <MaterialIcons name="storefront" size={size} color={ink} />}
+      accessibilityLabel="Mi comercio"
+      onPress={() => appRouter.push('/mi-comercio')}
+      testID="home-owner-button"
+    />
+  );
+}
+
+/** The actions of the home app bar, in order: the owner's shop, then the turns. */
+export function HomeAppBarActions() {
+  return (
+    <View style={styles.actions}>
+      <HomeOwnerButton />
+      <HomeTurnsButton />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: sand },
+  actions: { flexDirection: 'row', alignItems: 'center' },
 });

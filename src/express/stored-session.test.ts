@@ -1,0 +1,54 @@
+import { sessionJson } from '../test/express-fixtures';
+import {
+  expiryLine,
+  isWorthShowing,
+  readStoredSession,
+  storedSessionText,
+  wholeDaysLeft,
+} from './stored-session';
+
+const now = new Date('2026-12-20T10:00:00.000Z');
+const MINUTE = 60_000;
+const DAY = 86_400_000;
+
+describe('the stored deployment', () => {
+  it('reads back what was stored', () => {
+    const stored = JSON.stringify(sessionJson(now, 7 * DAY));
+    const session = readStoredSession(stored, now);
+    expect(session?.mandoLink).toBe('https://filavo.test/x/mando?d=dev-mando-1');
+    expect(storedSessionText(session!)).toBe(stored);
+  });
+
+  it.each<[string, string]>([
+    ['junk', '{no es json'],
+    ['a list', JSON.stringify([sessionJson(now, DAY)])],
+    ['a text', '"hola"'],
+    ['null', 'null'],
+    ['a number as a link', JSON.stringify(sessionJson(now, DAY, { mandoLink: 12 }))],
+    ['a list as the shop name', JSON.stringify(sessionJson(now, DAY, { storeName: ['a'] }))],
+    ['a boolean as the expiry', JSON.stringify(sessionJson(now, DAY, { expiresAt: true }))],
+  ])('is none when it is %s', (_name, text) => {
+    expect(readStoredSession(text, now)).toBeUndefined();
+  });
+
+  it.each<[string, number, boolean, number]>([
+    ['90 seconds', 1.5 * MINUTE, false, 0],
+    ['1 minute 59 seconds', 2 * MINUTE - 1000, false, 0],
+    ['exactly 2 minutes', 2 * MINUTE, true, 0],
+    ['3 minutes', 3 * MINUTE, true, 0],
+    ['23 hours 59 minutes', DAY - MINUTE, true, 0],
+    ['1 day and a half', 1.5 * DAY, true, 1],
+    ['7 days', 7 * DAY, true, 7],
+    ['already past', -MINUTE, false, 0],
+  ])('with %s left: shown %s, %i days', (_name, leftMs, shown, days) => {
+    const session = readStoredSession(JSON.stringify(sessionJson(now, leftMs)), now)!;
+    expect(isWorthShowing(session, now)).toBe(shown);
+    expect(wholeDaysLeft(session.expiresAt, now)).toBe(days);
+  });
+
+  it('says the days in its expiry line', () => {
+    expect(expiryLine(new Date(now.getTime() + 3 * MINUTE), now)).toBe(
+      'Caduca en 0 días si nadie lo usa. Los QRs siguen funcionando aunque cierres la app.',
+    );
+  });
+});

@@ -1,0 +1,117 @@
+import type { EmailLinkResult } from '../api/email-link-result';
+import {
+  portalLinkOrRefusal,
+  requestLinkConfirmation,
+  resendConfirmation,
+  unlinkStore,
+  type OwnerClient,
+} from '../api/owner';
+import { ownerFailureMessage } from '../api/owner-error-message';
+import { BROWSER_FAILED_MESSAGE, type SnackBarRequest } from '../ui/snack-bar';
+import { coral } from '../ui/palette';
+
+/** A message of a card: green unless it reports a failure; with a link, it offers to open it. */
+export interface CardMessage {
+  readonly text: string;
+  readonly failure?: boolean;
+  readonly link?: string;
+}
+
+export function snackBarOf(message: CardMessage): SnackBarRequest {
+  if (message.link !== undefined) {
+    return {
+      kind: 'link',
+      message: message.text,
+      link: message.link,
+      ...(message.failure ? { background: coral } : {}),
+    };
+  }
+  return { kind: message.failure ? 'error' : 'success', message: message.text };
+}
+
+const withLink = (text: string, result: EmailLinkResult): CardMessage =>
+  result.devActivationLink !== undefined ? { text, link: result.devActivationLink } : { text };
+
+export const resentMessage = (result: EmailLinkResult) =>
+  withLink(`Correo reenviado a ${result.emailMasked ?? 'tu dirección'}`, result);
+
+export const confirmationSentMessage = (result: EmailLinkResult) =>
+  withLink(`Confirmación enviada a ${result.emailMasked ?? 'el correo de la cuenta'}`, result);
+
+export const officialRequestedMessage = (result: EmailLinkResult) =>
+  withLink(
+    `📬 Revisa tu correo${result.emailMasked !== undefined ? ` (${result.emailMasked})` : ''}: el enlace hace oficial tu comercio.`,
+    result,
+  );
+
+/** A card action: it may show messages on its card while it runs. */
+export type CardActionRun = (show: (message: CardMessage) => void) => Promise<void>;
+
+export interface CardActionDeps {
+  readonly client: OwnerClient;
+  readonly reload: () => Promise<void>;
+  readonly openLink: (url: string) => Promise<boolean>;
+}
+
+export function resendAction(deps: CardActionDeps, storeId: number): CardActionRun {
+  return async (show) => show(resentMessage(await resendConfirmation(deps.client, storeId)));
+}
+
+export function confirmLinkAction(deps: CardActionDeps, storeId: number): CardActionRun {
+  return async (show) => {
+    show(confirmationSentMessage(await requestLinkConfirmation(deps.client, storeId)));
+    await deps.reload();
+  };
+}
+
+export function panelAction(deps: CardActionDeps, storeId: number): CardActionRun {
+  return async (show) => {
+    const url = await portalLinkOrRefusal(deps.client, storeId);
+    if (!(await deps.openLink(url))) show({ text: BROWSER_FAILED_MESSAGE, failure: true });
+  };
+}
+
+export function unlinkAction(deps: CardActionDeps, storeId: number): CardActionRun {
+  return async () => {
+    await unlinkStore(deps.client, storeId);
+    await deps.reload();
+  };
+}
+
+export interface CardRunnerPort {
+  setBusy(busy: boolean): void;
+  /** Whether the card is still on screen. */
+  isShown(): boolean;
+  show(message: CardMessage): void;
+}
+
+/**
+ * The busy guard of one card: one action at a time, its failure shown on the card, and the
+ * card freed again whatever happened (when it is still there).
+ */
+export class CardActionRunner {
+  private running = false;
+
+  constructor(private readonly port: CardRunnerPort) {}
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  async run(action: CardActionRun): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    this.port.setBusy(true);
+    const show = (message: CardMessage) => {
+      if (this.port.isShown()) this.port.show(message);
+    };
+    try {
+      await action(show);
+    } catch (error) {
+      show({ text: ownerFailureMessage(error), failure: true });
+    } finally {
+      this.running = false;
+      if (this.port.isShown()) this.port.setBusy(false);
+    }
+  }
+}

@@ -1,0 +1,108 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Card } from 'react-native-paper';
+import type { DuplicateStore } from '../api/claim-result';
+import { charcoal, ink, leafGreen, muted, withAlpha } from '../ui/palette';
+import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
+import { clampIndex } from './link-code-state';
+
+export interface DuplicatesQuestionProps {
+  readonly duplicates: readonly DuplicateStore[];
+  readonly selected: number;
+  readonly onSelect: (index: number) => void;
+  readonly onNotMine: () => void;
+  readonly onMine: () => void;
+  /** The claim of the chosen store is on its way. */
+  readonly claiming: boolean;
+}
+
+/** Official stores with the claimed deployment's name: one of them may be the owner's already. */
+export function DuplicatesQuestion({
+  duplicates,
+  selected,
+  onSelect,
+  onNotMine,
+  onMine,
+  claiming,
+}: DuplicatesQuestionProps) {
+  const chosen = clampIndex(selected, duplicates.length);
+  return (
+    <Card mode="elevated" elevation={cardElevation} style={cardStyle} testID="duplicates-question">
+      <Card.Content style={styles.content}>
+        <Text style={styles.title}>Ya existe un comercio con ese nombre</Text>
+        <Text style={styles.question}>
+          {duplicates.length === 1 ? '¿Es esta tu tienda?' : '¿Es alguna de estas tu tienda?'}
+        </Text>
+        <View>
+          {duplicates.map((duplicate, index) => {
+            const isChosen = index === chosen;
+            return (
+              <Pressable
+                key={`${duplicate.id}-${index}`}
+                onPress={() => onSelect(index)}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: isChosen }}
+                aria-checked={isChosen}
+                accessibilityLabel={duplicate.name}
+                style={[styles.row, isChosen && styles.rowChosen]}
+                testID={`duplicate-${index}`}
+              >
+                <MaterialIcons
+                  name={isChosen ? 'check-circle' : 'storefront'}
+                  size={22}
+                  color={isChosen ? leafGreen : muted}
+                />
+                <View style={styles.rowText}>
+                  <Text style={[styles.name, isChosen && styles.nameChosen]}>{duplicate.name}</Text>
+                  {duplicate.address !== undefined ? (
+                    <Text style={styles.address}>{duplicate.address}</Text>
+                  ) : null}
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Text style={styles.note}>
+          Si es la tuya, no creamos otra: te escribimos para comprobarlo y vinculamos tu móvil a la
+          que ya existe.
+        </Text>
+        <View style={styles.buttons}>
+          <Button mode="outlined" onPress={onNotMine} style={styles.button}>
+            No, el mío es otro
+          </Button>
+          <Button
+            mode="contained"
+            onPress={onMine}
+            loading={claiming}
+            disabled={claiming}
+            style={styles.button}
+          >
+            Sí, es el mío
+          </Button>
+        </View>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 10, paddingVertical: 18 },
+  title: { ...textWeight(800), fontSize: 18, color: ink },
+  question: { ...bodyText, fontSize: 14, color: muted },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderRadius: 10,
+  },
+  rowChosen: { backgroundColor: withAlpha(leafGreen, 31) },
+  rowText: { flex: 1 },
+  name: { ...textWeight(700), fontSize: 15, color: charcoal },
+  nameChosen: { color: leafGreen },
+  address: { ...bodyText, fontSize: 12.5, color: muted },
+  note: { ...bodyText, fontSize: 12.5, lineHeight: 12.5 * 1.35, color: muted },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1 },
+});

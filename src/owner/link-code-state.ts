@@ -1,0 +1,73 @@
+import { ApiException } from '../api/api-exception';
+import { isExpressClaim, type ClaimResult } from '../api/claim-result';
+import type { EmailLinkResult } from '../api/email-link-result';
+import { ownerFailureMessage } from '../api/owner-error-message';
+
+/** What the claim screen knows; it is not kept once the screen is left. */
+export interface LinkCodeState {
+  readonly loading: boolean;
+  readonly claim?: ClaimResult;
+  readonly error?: string;
+  readonly retryable: boolean;
+  readonly notMine: boolean;
+  readonly selectedDuplicate: number;
+  readonly emailResult?: EmailLinkResult;
+  readonly claimRequestEmail?: string;
+}
+
+export const initialLinkCodeState: LinkCodeState = {
+  loading: true,
+  retryable: false,
+  notMine: false,
+  selectedDuplicate: 0,
+};
+
+export type LinkCodeBody =
+  | 'loading'
+  | 'failure'
+  | 'requestReceived'
+  | 'duplicates'
+  | 'linkConfirmation'
+  | 'makeOfficial'
+  | 'checkYourEmail';
+
+/** The one card the screen shows: the first rule that holds. */
+export function linkCodeBody(state: LinkCodeState): LinkCodeBody {
+  const { claim } = state;
+  if (state.loading) return 'loading';
+  if (claim === undefined) return 'failure';
+  if (state.claimRequestEmail !== undefined) return 'requestReceived';
+  if (state.emailResult !== undefined) return 'checkYourEmail';
+  if (!isExpressClaim(claim)) return 'linkConfirmation';
+  if (claim.duplicates.length > 0 && !state.notMine) return 'duplicates';
+  return 'makeOfficial';
+}
+
+export function linkCodeTitle(claim: Pick<ClaimResult, 'kind'> | undefined): string {
+  if (claim === undefined) return 'Código del mando';
+  return isExpressClaim(claim) ? 'Hazlo oficial' : 'Vincular mi móvil';
+}
+
+/** A failed claim's text, and whether trying the same code again can help. */
+export function claimFailure(error: unknown): { error: string; retryable: boolean } {
+  if (error instanceof ApiException) {
+    return { error: ownerFailureMessage(error), retryable: error.status >= 500 || error.status === 429 };
+  }
+  return { error: ownerFailureMessage(error), retryable: true };
+}
+
+/** Names the Express deployment claimed by code, not the existing store asked for. */
+export function claimExistingNote(claim: Pick<ClaimResult, 'storeName' | 'storeId'>): string {
+  return `Reclamado desde el Express «${claim.storeName}» (tienda #${claim.storeId})`;
+}
+
+export function clampIndex(index: number, length: number): number {
+  if (length <= 0) return 0;
+  return Math.min(Math.max(index, 0), length - 1);
+}
+
+export function checkYourEmailExplanation(claim: Pick<ClaimResult, 'kind' | 'storeName'>): string {
+  return isExpressClaim(claim)
+    ? 'Al pulsar el enlace, el comercio pasa a ser oficial: misma tienda, mismos QRs y misma numeración. Gratis 3 meses y sin tarjeta.'
+    : `Al pulsar el enlace, este móvil queda vinculado como dueño de ${claim.storeName}.`;
+}

@@ -1,0 +1,17 @@
+import { isValidEmail } from './is-valid-email';
+
+export const NAME_REQUIRED_ERROR = 'Ponle nombre a tu comercio.';
+export const FORM_EMAIL_ERROR = 'Escribe un correo válido: ahí te mandamos el enlace.';
+
+export type MakeOfficialCheck =
+  | { readonly name: string; readonly email: string; readonly error?: undefined }
+  | { readonly error: string };
+
+/** The local checks of the form, name first; only what passes them is sent. */
+export function checkMakeOfficial(nameText: string, emailText: string): MakeOfficialCheck {
+  const name = nameText.trim();
+  const email = emailText.trim();
+  if (name === '') return { error: NAME_REQUIRED_ERROR };
+  if (!isValidEmail(email)) return { error: FORM_EMAIL_ERROR };
+  return { name, email };
+}

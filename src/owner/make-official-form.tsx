@@ -1,0 +1,131 @@
+import { useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+import { apiClientProvider } from '../app/providers';
+import type { EmailLinkResult } from '../api/email-link-result';
+import { requestOfficialEmail, type OwnerClient } from '../api/owner';
+import { ownerFailureMessage } from '../api/owner-error-message';
+import { charcoal, coral, ink } from '../ui/palette';
+import { bodyText, textWeight } from '../ui/theme';
+import { checkMakeOfficial } from './make-official-check';
+import { useShown } from './use-shown';
+
+export interface MakeOfficialFormProps {
+  readonly storeId: number;
+  readonly storeName: string;
+  /** The store still has its placeholder name: the name field starts empty. */
+  readonly genericName: boolean;
+  readonly onDone: (result: EmailLinkResult) => void;
+  /** Given where the form is drawn apart from the state store (inside a portal). */
+  readonly client?: OwnerClient;
+}
+
+/** Name and e-mail of an Express deployment that is to become an official store. */
+export function MakeOfficialForm({
+  storeId,
+  storeName,
+  genericName,
+  onDone,
+  client,
+}: MakeOfficialFormProps) {
+  const store = useStore();
+  const shown = useShown();
+  const [name, setName] = useState(genericName ? '' : storeName);
+  const [email, setEmail] = useState('');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const emailField = useRef<NativeTextInput>(null);
+  // The keyboard's key and the button may both fire before the disabled state is drawn.
+  const inFlight = useRef(false);
+
+  const submit = async () => {
+    if (inFlight.current) return;
+    const checked = checkMakeOfficial(name, email);
+    if (checked.error !== undefined) {
+      setError(checked.error);
+      return;
+    }
+    inFlight.current = true;
+    setSending(true);
+    setError(undefined);
+    try {
+      const result = await requestOfficialEmail(
+        client ?? store.get(apiClientProvider),
+        storeId,
+        checked.email,
+        checked.name,
+      );
+      if (shown.current) onDone(result);
+    } catch (failure) {
+      if (shown.current) setError(ownerFailureMessage(failure));
+    } finally {
+      inFlight.current = false;
+      if (shown.current) setSending(false);
+    }
+  };
+
+  return (
+    <View style={styles.form} testID="make-official-form">
+      <Text style={styles.emoji}>⭐</Text>
+      <Text style={styles.title}>Este Filavo es tuyo</Text>
+      <Text style={styles.text}>
+        Ponle nombre y dinos un correo: te mandamos un enlace para hacerlo oficial. Todo lo que ya
+        tiene —QRs, numeración, historial— se queda como está. Gratis 3 meses y sin tarjeta.
+      </Text>
+      <TextInput
+        mode="outlined"
+        label="Nombre del comercio"
+        accessibilityLabel="Nombre del comercio"
+        placeholder="Como lo verán tus clientes"
+        value={name}
+        onChangeText={setName}
+        autoCapitalize="words"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => emailField.current?.focus()}
+        testID="make-official-name"
+      />
+      <TextInput
+        ref={emailField}
+        mode="outlined"
+        label="Correo electrónico"
+        accessibilityLabel="Correo electrónico"
+        placeholder="Donde te llega el enlace"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        returnKeyType="done"
+        onSubmitEditing={() => void submit()}
+        testID="make-official-email"
+      />
+      {error !== undefined ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+      <Button
+        mode="contained"
+        disabled={sending}
+        onPress={() => void submit()}
+        labelStyle={styles.buttonLabel}
+        contentStyle={styles.buttonContent}
+      >
+        {sending ? 'Enviando…' : 'Hacerlo oficial'}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 12 },
+  emoji: { fontSize: 36, textAlign: 'center' },
+  title: { ...textWeight(800), fontSize: 20, color: ink, textAlign: 'center' },
+  text: { ...bodyText, fontSize: 14, lineHeight: 14 * 1.4, color: charcoal },
+  error: { ...textWeight(700), fontSize: 13.5, color: coral },
+  buttonLabel: { ...textWeight(800), fontSize: 16 },
+  buttonContent: { paddingVertical: 4 },
+});

@@ -1,0 +1,142 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useAtomValue } from 'jotai';
+import { useCallback, useState } from 'react';
+import { FlatList, Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+import { ownedStoresProvider } from '../app/providers';
+import type { OwnedStore } from '../api/owned-store';
+import { ErrorBlock } from '../ui/error-block';
+import { LoadingBlock } from '../ui/loading-block';
+import { ink, leafGreen, muted } from '../ui/palette';
+import { bodyText, textWeight } from '../ui/theme';
+import { myStoreBody } from './my-store-body';
+import { useCodeEntry } from './open-code-entry';
+import { OwnedStoreCard } from './owned-store-card';
+import { useOwnedStoresRefresh } from './use-owned-stores-refresh';
+import { useShown } from './use-shown';
+
+export const MY_STORE_TITLE = 'Mi comercio';
+export const CODE_BUTTON_LABEL = 'Tengo un código';
+export const REFRESH_LABEL = 'Actualizar';
+
+/** The app bar's "Tengo un código": asks for a code and opens its claim screen. */
+export function MyStoreCodeButton() {
+  const codeEntry = useCodeEntry();
+  return (
+    <>
+      <IconButton
+        icon={({ size, color }) => <MaterialIcons name="pin" size={size} color={color} />}
+        iconColor={ink}
+        accessibilityLabel={CODE_BUTTON_LABEL}
+        onPress={codeEntry.open}
+      />
+      {codeEntry.dialog}
+    </>
+  );
+}
+
+const keyOf = (store: OwnedStore) => String(store.id);
+const renderCard = ({ item }: { item: OwnedStore }) => <OwnedStoreCard store={item} />;
+
+/** "Mi comercio": the stores linked to this phone, kept fresh while the screen is open. */
+export function MyStoreScreen() {
+  const value = useAtomValue(ownedStoresProvider);
+  const notifier = useAtomValue(ownedStoresProvider.notifier);
+  const shown = useShown();
+  const codeEntry = useCodeEntry();
+  const [refreshing, setRefreshing] = useState(false);
+  const [retrying, setRetrying] = useState(false);
+  useOwnedStoresRefresh();
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await notifier.reload();
+    if (shown.current) setRefreshing(false);
+  }, [notifier, shown]);
+  const retry = useCallback(async () => {
+    setRetrying(true);
+    await notifier.reload();
+    if (shown.current) setRetrying(false);
+  }, [notifier, shown]);
+
+  const body = myStoreBody(value, retrying);
+  if (body.kind === 'loading') return <LoadingBlock testID="my-store-loading" />;
+  if (body.kind === 'error') {
+    return (
+      <ErrorBlock onRetry={() => void retry()} retrying={retrying} testID="my-store-error" />
+    );
+  }
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      colors={[leafGreen]}
+      tintColor={leafGreen}
+    />
+  );
+  // A mouse cannot pull a list down: the browser build gets a button for the same refresh.
+  const webRefresh =
+    Platform.OS === 'web' ? (
+      <View style={styles.toolbar}>
+        <IconButton
+          icon={({ size }) => <MaterialIcons name="refresh" size={size} color={leafGreen} />}
+          accessibilityLabel={REFRESH_LABEL}
+          loading={refreshing}
+          disabled={refreshing}
+          onPress={() => void refresh()}
+          style={styles.refreshButton}
+        />
+      </View>
+    ) : null;
+
+  if (body.stores.length === 0) {
+    return (
+      <ScrollView
+        refreshControl={refreshControl}
+        contentContainerStyle={styles.emptyContent}
+        testID="my-store-empty"
+      >
+        {webRefresh}
+        <View style={styles.empty}>
+          <MaterialIcons name="storefront" size={56} color={muted} />
+          <Text style={styles.emptyTitle}>Aún no tienes ningún comercio vinculado</Text>
+          <Text style={styles.emptyText}>
+            En el mando de tu tienda: ☰ → Hazlo oficial (Express) o Vincular mi móvil. El mando te
+            enseña un código o un QR; con la app instalada se abre solo, y si no, tecléalo aquí.
+          </Text>
+          <Button
+            mode="contained"
+            icon={({ color }) => <MaterialIcons name="pin" size={18} color={color} />}
+            onPress={codeEntry.open}
+          >
+            {CODE_BUTTON_LABEL}
+          </Button>
+        </View>
+        {codeEntry.dialog}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <FlatList
+      data={body.stores}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      ListHeaderComponent={webRefresh}
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.listContent}
+      testID="my-store-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  toolbar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  refreshButton: { margin: 0 },
+  emptyContent: { flexGrow: 1, paddingBottom: 24 },
+  empty: { alignItems: 'center', gap: 14, paddingHorizontal: 28, paddingTop: 72 },
+  emptyTitle: { ...textWeight(700), fontSize: 17, color: ink, textAlign: 'center' },
+  emptyText: { ...bodyText, fontSize: 14, lineHeight: 14 * 1.4, color: muted, textAlign: 'center' },
+  listContent: { paddingVertical: 6, paddingBottom: 24 },
+});
