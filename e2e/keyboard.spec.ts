@@ -25,13 +25,14 @@ test('Tab goes through the home screen in reading order', async ({ page, service
   await service.pauseSimulator();
   await openHomeList(page);
   const order: string[] = [];
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < 11; i++) {
     await page.keyboard.press('Tab');
     order.push(await focusedName(page));
   }
   expect(order).toEqual([
     'Tus turnos',
     'Buscar comercio…',
+    '¿Cola en un comercio sin Filavo? Despliégalo tú en 1 minuto',
     'Actualizar',
     'Panadería La Espiga',
     'Añadir a favoritos',

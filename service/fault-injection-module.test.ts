@@ -78,7 +78,7 @@ describe('answer faults', () => {
     expect((await rawGet('/api/v1/u/businesses/3')).status).toBe(200);
   });
 
-  it('drops the connection, or holds the answer until the faults are cleared', async () => {
+  it('drops the connection, or holds the answer until the faults are cleared (then a bare 503)', async () => {
     await arm({ method: 'GET', path: '/api/v1/u/tickets', kind: 'drop' });
     await expect(rawGet('/api/v1/u/tickets')).rejects.toThrow();
     await arm({ method: 'GET', path: '/api/v1/u/tickets', kind: 'hang' });
@@ -89,7 +89,9 @@ describe('answer faults', () => {
     expect(outcome).not.toHaveBeenCalled();
     expect((await control<{ held: number }>(w.url, 'GET', '/faults')).body.held).toBe(1);
     await control(w.url, 'DELETE', '/faults');
-    await expect(held).rejects.toThrow();
+    const answer = await held;
+    expect(answer.status).toBe(503);
+    expect(await answer.text()).toBe('');
   });
 
   it('refuses a fault it cannot read', async () => {

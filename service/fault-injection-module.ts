@@ -22,11 +22,16 @@ export const faultInjectionModule: ServiceModule = {
     if (!context.control) return;
     const { app, state, live } = context;
     const faults = new AnswerFaults();
-    const held = new Set<FastifyRequest>();
+    const held = new Set<FastifyReply>();
     let outage = false;
 
+    // Answered at last, with a bare 503: closing the connection instead would make the browser
+    // send the request again by itself, and that copy would reach the endpoint.
     const releaseHeld = (): void => {
-      for (const request of held) request.raw.socket.destroy();
+      for (const reply of held) {
+        if (!reply.raw.headersSent) reply.raw.writeHead(503, { 'content-length': '0' });
+        reply.raw.end();
+      }
       held.clear();
     };
     const clear = (): void => {
@@ -53,8 +58,8 @@ export const faultInjectionModule: ServiceModule = {
           request.raw.socket.destroy();
           return reply.hijack();
         case 'hang':
-          held.add(request);
-          request.raw.on('close', () => held.delete(request));
+          held.add(reply);
+          request.raw.on('close', () => held.delete(reply));
           return reply.hijack();
       }
     });

@@ -40,7 +40,7 @@ export async function heldAnswers(service: ServiceControl): Promise<number> {
   return (await call(service, 'GET', '/faults')).held as number;
 }
 
-/** Disarms every answer fault and closes the connections of held answers. */
+/** Disarms every answer fault; the held requests get a bare 503 at last. */
 export async function clearAnswerFaults(service: ServiceControl): Promise<void> {
   await call(service, 'DELETE', '/faults');
 }
