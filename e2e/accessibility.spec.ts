@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  homeRow,
-  openHomeList,
-  snackBar,
-  storedIdentity,
-  takeDialog,
-  takeTurnIn,
-} from './app';
+import { homeRow, openHomeList, snackBar, storedIdentity, takeDialog, takeTurnIn } from './app';
 import { auditScreen, auditTable, blocking, type ScreenAudit } from './axe';
 
 async function openShop(page: Page, id: number, name: string): Promise<void> {
