@@ -11,6 +11,8 @@ const config: ExpoConfig = {
   version: '0.1.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  // Drawn from assets/icon.svg (a ticket in leafGreen).
+  icon: './assets/icon.png',
   ios: {
     bundleIdentifier: 'app.filavo',
     associatedDomains: [`applinks:${linkHost}`],
@@ -26,7 +28,14 @@ const config: ExpoConfig = {
       },
     ],
   },
-  web: { output: 'single', bundler: 'metro', name: 'Filavo', lang: 'es' },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    name: 'Filavo',
+    lang: 'es',
+    // The exporter turns it into dist/favicon.ico and links it from the page.
+    favicon: './assets/icon.png',
+  },
   plugins: ['expo-secure-store', 'expo-font', 'expo-notifications'],
 };
 

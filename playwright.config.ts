@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './e2e/chromium';
 
+const launchOptions = { executablePath: findChromium(process.env), args: chromiumArgs };
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
@@ -22,10 +24,13 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      use: {
-        ...devices['Pixel 7'],
-        launchOptions: { executablePath: findChromium(process.env), args: chromiumArgs },
-      },
+      use: { ...devices['Pixel 7'], launchOptions },
+    },
+    {
+      // The customer journeys again on the narrowest phone the app is laid out for.
+      name: 'narrow phone',
+      testMatch: ['home.spec.ts', 'shops.spec.ts', 'turns.spec.ts'],
+      use: { ...devices['Pixel 7'], viewport: { width: 320, height: 640 }, launchOptions },
     },
   ],
 });

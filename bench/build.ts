@@ -2,6 +2,7 @@
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { checkBuildOrigin } from '../scripts/bundle-origin';
 import { assertNotStopping, finish, start } from './processes';
 import { projectRoot } from './service';
 
@@ -48,6 +49,8 @@ export async function exportWeb({
     5 * 60_000,
     `expo export of ${path.relative(projectRoot, root) || 'the app'}`,
   );
+  // The bare page talks to no service; the app must hold the origin it is measured against.
+  if (path.resolve(root) === projectRoot) checkBuildOrigin(outDir, origin);
   return Date.now() - started;
 }
 

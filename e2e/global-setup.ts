@@ -3,6 +3,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FullConfig } from '@playwright/test';
+import { checkBuildOrigin } from '../scripts/bundle-origin';
 import { buildWeb } from '../scripts/web-build';
 import { createService, type Service } from '../service/service';
 
@@ -40,6 +41,7 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
       const dir = path.join(root, `web-${index + 1}`);
       cpSync(firstDir, dir, { recursive: true });
       replaceInTextFiles(dir, first.url, service.url);
+      checkBuildOrigin(dir, service.url);
     });
   } catch (error) {
     await cleanUp();

@@ -1,7 +1,17 @@
 // Building the web app with a given service origin, and telling whether a build is still current.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { bundleScripts, carriesOrigin, checkBuildOrigin } from './bundle-origin';
 
 export const projectRoot = path.resolve(__dirname, '..');
 
@@ -38,7 +48,12 @@ export function isBuildCurrent(outDir: string, origin: string): boolean {
     return false;
   }
   const sources = Math.max(...sourcePaths.map((p) => newestChange(path.join(projectRoot, p))));
-  return builtFor === origin && statSync(stamp).mtimeMs >= sources;
+  return (
+    builtFor === origin &&
+    statSync(stamp).mtimeMs >= sources &&
+    // The stamp says what the build was meant for; the bundle says what it holds.
+    carriesOrigin(bundleScripts(outDir), origin)
+  );
 }
 
 export interface BuildOptions {
@@ -48,12 +63,35 @@ export interface BuildOptions {
   readonly quiet?: boolean;
 }
 
-/** `expo export --platform web`, offline, with the origin inlined into the bundle. */
-export function buildWeb({ outDir, origin, quiet = false }: BuildOptions): Promise<void> {
+/**
+ * `expo export --platform web`, offline, with the origin inlined into the bundle, then checked
+ * to be there. The bundler's cache does not key on EXPO_PUBLIC_* values and lives in the system
+ * temp folder: each build gets a fresh one of its own, so a build running at the same time can
+ * never hand this one its modules (and so its origin).
+ */
+export async function buildWeb({ outDir, origin, quiet = false }: BuildOptions): Promise<void> {
+  const cacheDir = mkdtempSync(path.join(tmpdir(), 'filavo-web-cache-'));
+  // A stamp left by an earlier build must not vouch for this one if it fails.
+  rmSync(path.join(outDir, stampName), { force: true });
+  try {
+    await exportWeb(outDir, origin, cacheDir, quiet);
+    checkBuildOrigin(outDir, origin);
+    writeFileSync(path.join(outDir, stampName), `${JSON.stringify({ origin })}\n`);
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
+}
+
+function exportWeb(outDir: string, origin: string, cacheDir: string, quiet: boolean): Promise<void> {
   const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVICE_ORIGIN: origin };
-  // --clear: the bundler's cache does not key on EXPO_PUBLIC_* values, so a cached module would keep an old origin.
-  const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_SERVICE_ORIGIN: origin,
+    TMPDIR: cacheDir,
+  };
+  const args = ['export', '--platform', 'web', '--output-dir', outDir];
   return new Promise((resolve, reject) => {
     const child = spawn(expo, args, { cwd: projectRoot, env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
     let output = '';
@@ -61,12 +99,8 @@ export function buildWeb({ outDir, origin, quiet = false }: BuildOptions): Promi
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code === 0) {
-        writeFileSync(path.join(outDir, stampName), `${JSON.stringify({ origin })}\n`);
-        resolve();
-      } else {
-        reject(new Error(`expo export failed (exit ${code})${quiet ? `:\n${output}` : ''}`));
-      }
+      if (code === 0) resolve();
+      else reject(new Error(`expo export failed (exit ${code})${quiet ? `:\n${output}` : ''}`));
     });
   });
 }

@@ -43,6 +43,23 @@ function BackButton({ color, onPress }: { color: string; onPress: () => void }) 
   );
 }
 
+type ContainerStyle = { readonly [property: string]: string | number };
+
+/**
+ * The browser draws react-navigation's own header, a flex row whose two sides share the free
+ * width so the title sits in the middle. Its reset lets a side shrink below its buttons, so a
+ * long title slid under the back arrow: here a side keeps its buttons' width, and the title
+ * gives way instead, ending in an ellipsis. Phones draw their platform's bar.
+ */
+const webAppBarLayout: Record<string, ContainerStyle> =
+  Platform.OS === 'web'
+    ? {
+        headerLeftContainerStyle: { minWidth: 'auto' },
+        headerRightContainerStyle: { minWidth: 'auto' },
+        headerTitleContainerStyle: { flexShrink: 1 },
+      }
+    : {};
+
 function appBarOptions({
   navigation,
 }: {
@@ -53,6 +70,7 @@ function appBarOptions({
     headerTintColor: appBar.foreground,
     headerTitleStyle: appBar.titleStyle,
     headerTitleAlign: 'center',
+    ...webAppBarLayout,
     headerShadowVisible: false,
     contentStyle: { backgroundColor: sand },
     headerLeft: ({ canGoBack, tintColor }) =>

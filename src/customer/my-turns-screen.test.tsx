@@ -172,6 +172,25 @@ describe('MyTurnsScreen', () => {
     expect(service.log).toContain('snack ¡Turno F4!');
   });
 
+  it('shows "Comprobar ahora" working and disabled while its request runs', async () => {
+    const answer = deferred<ServiceAnswer>();
+    await showScreen({ takes: [take(5, 'Frutería')] });
+    await settle();
+    service.take = () => answer.promise;
+    const check = () => screen.getByRole('button', { name: 'Comprobar ahora' });
+    expect(check()).not.toBeDisabled();
+    fireEvent.press(check());
+    await settle();
+    expect(check()).toBeDisabled();
+    expect(within(check()).getByRole('progressbar')).toBeTruthy();
+    fireEvent.press(check());
+    await settle();
+    expect(service.log.filter((entry) => entry === 'POST 5')).toHaveLength(1);
+    await act(async () => answer.resolve({ status: 409, body: { error: 'remote_take_unknown' } }));
+    expect(check()).not.toBeDisabled();
+    expect(within(check()).queryByRole('progressbar')).toBeNull();
+  });
+
   it('offers "Actualizar" where the list cannot be pulled, spinning until done', async () => {
     const list = deferred<ServiceAnswer>();
     await showScreen({ refreshButton: true });

@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 import type { PendingTake } from '../storage/pending-take';
@@ -14,6 +15,24 @@ export interface PendingTakeCardProps {
 
 /** A take whose turn the shop has not confirmed yet. */
 export function PendingTakeCard({ take, onConfirm }: PendingTakeCardProps) {
+  const [checking, setChecking] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const check = async () => {
+    setChecking(true);
+    try {
+      await onConfirm();
+    } catch {
+      // The confirm action reports its own outcome; the button only has to come back.
+    } finally {
+      if (shown.current) setChecking(false);
+    }
+  };
   return (
     <View testID={`pending-take-card-${take.sectionId}`}>
       <Card mode="elevated" elevation={cardElevation} style={cardStyle}>
@@ -32,7 +51,10 @@ export function PendingTakeCard({ take, onConfirm }: PendingTakeCardProps) {
               mode="text"
               compact
               textColor={leafGreen}
-              onPress={() => void onConfirm().catch(() => undefined)}
+              onPress={() => void check()}
+              loading={checking}
+              disabled={checking}
+              accessibilityState={{ busy: checking, disabled: checking }}
               style={styles.check}
             >
               Comprobar ahora

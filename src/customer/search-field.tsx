@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useAtom } from 'jotai';
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { searchQueryProvider } from '../app/providers';
-import { charcoal, muted, white } from '../ui/palette';
+import { charcoal, leafGreen, muted, white } from '../ui/palette';
 import { bodyText } from '../ui/theme';
 
 export const SEARCH_HINT = 'Buscar comercio…';
@@ -12,8 +13,9 @@ export const CLEAR_SEARCH_LABEL = 'Borrar búsqueda';
 /** The home search: every keystroke is the new query, as typed; the list trims it. */
 export function SearchField() {
   const [query, setQuery] = useAtom(searchQueryProvider);
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.field} testID="search-field">
+    <View style={[styles.field, focused && styles.focused]} testID="search-field">
       <MaterialIcons name="search" size={22} color={muted} />
       <TextInput
         value={query}
@@ -23,6 +25,8 @@ export function SearchField() {
         accessibilityLabel={SEARCH_HINT}
         returnKeyType="search"
         autoCorrect={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={styles.input}
       />
       {query !== '' ? (
@@ -38,18 +42,25 @@ export function SearchField() {
   );
 }
 
+const FOCUS_BORDER = 2;
+
 const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: white,
     borderRadius: 12,
+    // Always there, so focusing the field does not move its content.
+    borderWidth: FOCUS_BORDER,
+    borderColor: white,
     marginHorizontal: 12,
     marginTop: 8,
     marginBottom: 4,
-    paddingLeft: 12,
+    paddingLeft: 12 - FOCUS_BORDER,
     minHeight: 48,
   },
+  // Keyboard users still see where they are: the rounded field itself lights up.
+  focused: { borderColor: leafGreen },
   input: {
     ...bodyText,
     flex: 1,
@@ -57,7 +68,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingHorizontal: 10,
     paddingVertical: 12,
-    // The field's white box already shows where it is; no browser focus ring inside it.
+    // The field's own border shows the focus; no browser focus ring inside it. A solid outline
+    // of width 0: the browser's own "auto" ring would ignore the width.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   clear: { margin: 0 },

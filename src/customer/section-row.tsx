@@ -5,7 +5,7 @@ import type { Section } from '../api/section';
 import type { Ticket } from '../api/ticket';
 import { ink, leafGreen, muted, sandLine } from '../ui/palette';
 import { SectionIcon } from '../ui/section-icon';
-import { bodyText, textWeight } from '../ui/theme';
+import { bodyText, cardMarginHorizontal, textWeight } from '../ui/theme';
 import { TicketNumberText } from '../ui/ticket-number-text';
 import { ConfirmingButton } from './confirming-button';
 import { InStoreChip } from './in-store-chip';
@@ -15,11 +15,24 @@ import {
   type SectionRowFourthLine,
   type SectionRowSlot,
 } from './section-row-rules';
+import { SLOT_WIDTH } from './slot-tile';
 import { TakeButton } from './take-button';
 import { TicketChip } from './ticket-chip';
 import { TicketProgressLine } from './ticket-progress-line';
 
 export const SERVING_TEXT = 'en atención';
+
+const ROW_PADDING = 14;
+const ICON_SIZE = 38;
+const ROW_GAP = 12;
+/** The narrowest phone a row is drawn on. */
+const NARROWEST_SCREEN = 320;
+/**
+ * The status column's width on that phone with a tile in the slot: a number being served that
+ * would need more is drawn smaller (the row is the same in a home card and on the shop screen).
+ */
+export const SERVING_NUMBER_MAX_WIDTH =
+  NARROWEST_SCREEN - 2 * (cardMarginHorizontal + ROW_PADDING) - ICON_SIZE - 2 * ROW_GAP - SLOT_WIDTH;
 
 export interface SectionRowProps {
   readonly section: Section;
@@ -49,7 +62,7 @@ export function SectionRow(props: SectionRowProps) {
 
   return (
     <View style={[styles.row, divided && styles.divided]} testID={`section-row-${section.id}`}>
-      <SectionIcon emblem={iconEmblem(section)} size={38} />
+      <SectionIcon emblem={iconEmblem(section)} size={ICON_SIZE} />
       <View style={styles.status}>
         <Text style={styles.name}>{section.name}</Text>
         {layout.offlineText !== undefined ? (
@@ -57,7 +70,13 @@ export function SectionRow(props: SectionRowProps) {
         ) : null}
         {layout.numberLine !== undefined ? (
           <View style={styles.numberLine} testID="section-number-line">
-            <TicketNumberText text={layout.numberLine} color={leafGreen} size={30} />
+            <TicketNumberText
+              text={layout.numberLine}
+              color={leafGreen}
+              size={30}
+              maxWidth={SERVING_NUMBER_MAX_WIDTH}
+              testID="section-serving-number"
+            />
             <Text style={styles.serving}>{SERVING_TEXT}</Text>
           </View>
         ) : null}
@@ -131,15 +150,21 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 14,
+    gap: ROW_GAP,
+    paddingHorizontal: ROW_PADDING,
     paddingVertical: 12,
   },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: sandLine },
   status: { flex: 1, gap: 2 },
   name: { ...bodyText, ...textWeight(700), color: ink, fontSize: 16 },
   offline: { ...bodyText, ...textWeight(700), color: muted, fontSize: 15 },
-  numberLine: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
+  // "en atención" goes under the number when both do not fit on one line.
+  numberLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: 6,
+  },
   serving: { ...bodyText, color: leafGreen, fontSize: 13 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   noQueue: { ...bodyText, ...textWeight(700), color: leafGreen, fontSize: 12 },

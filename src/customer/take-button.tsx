@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { coral, white } from '../ui/palette';
 import { bodyText } from '../ui/theme';
 import { TicketNumberText } from '../ui/ticket-number-text';
-import { slotTile } from './slot-tile';
+import { SLOT_NUMBER_WIDTH, slotTile } from './slot-tile';
 import { TakeConfirmDialog, type TakeDialogSection } from './take-confirm-dialog';
 
 export interface TakeButtonProps {
@@ -67,7 +67,7 @@ export function TakeButton({ section, onTake }: TakeButtonProps) {
             accessibilityLabel="Sacando turno"
           />
         ) : (
-          <TicketNumberText text={section.nextNumber} color={white} size={22} />
+          <TicketNumberText text={section.nextNumber} color={white} size={22} maxWidth={SLOT_NUMBER_WIDTH} />
         )}
       </Pressable>
       {/* Mounted only while asking: a closed dialog per row would still be redrawn by the portal host. */}

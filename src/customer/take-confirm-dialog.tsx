@@ -1,9 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import type { Section } from '../api/section';
+import { ModalFocusScope } from '../ui/modal-focus-scope';
 import { coral, leafGreen, muted, white } from '../ui/palette';
 import { bodyText, textWeight } from '../ui/theme';
 import { TicketNumberText } from '../ui/ticket-number-text';
+
+export const TAKE_DIALOG_TITLE = '¿Sacar turno?';
 
 export type TakeDialogSection = Pick<
   Section,
@@ -33,30 +36,32 @@ export function TakeConfirmDialog({ section, visible, onAnswer }: TakeConfirmDia
   const serving = servingLine(section);
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID="take-confirm-dialog">
-        <Dialog.Title style={styles.title}>¿Sacar turno?</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <View style={styles.numberRow}>
-            <Text style={styles.lead}>{'Tu turno será  '}</Text>
-            <TicketNumberText text={section.nextNumber} color={leafGreen} size={26} />
-          </View>
-          {serving !== undefined ? <Text style={styles.detail}>{serving}</Text> : null}
-          <Text style={styles.detail}>{aheadLine(section.waitingCount)}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button mode="text" onPress={() => onAnswer(false)}>
-            Cancelar
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={coral}
-            textColor={white}
-            onPress={() => onAnswer(true)}
-          >
-            Sacar turno
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
+      <ModalFocusScope active={visible} onDismiss={() => onAnswer(false)} label={TAKE_DIALOG_TITLE}>
+        <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID="take-confirm-dialog">
+          <Dialog.Title style={styles.title}>{TAKE_DIALOG_TITLE}</Dialog.Title>
+          <Dialog.Content style={styles.content}>
+            <View style={styles.numberRow}>
+              <Text style={styles.lead}>{'Tu turno será  '}</Text>
+              <TicketNumberText text={section.nextNumber} color={leafGreen} size={26} />
+            </View>
+            {serving !== undefined ? <Text style={styles.detail}>{serving}</Text> : null}
+            <Text style={styles.detail}>{aheadLine(section.waitingCount)}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button mode="text" onPress={() => onAnswer(false)}>
+              Cancelar
+            </Button>
+            <Button
+              mode="contained"
+              buttonColor={coral}
+              textColor={white}
+              onPress={() => onAnswer(true)}
+            >
+              Sacar turno
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </ModalFocusScope>
     </Portal>
   );
 }

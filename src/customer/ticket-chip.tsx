@@ -6,7 +6,7 @@ import { leafGreen, white } from '../ui/palette';
 import { bodyText, textWeight } from '../ui/theme';
 import { TicketNumberText } from '../ui/ticket-number-text';
 import { easeInOut, pulseFrame, pulsePeriodMs } from './pulse';
-import { slotTile } from './slot-tile';
+import { SLOT_NUMBER_WIDTH, slotTile } from './slot-tile';
 
 export interface TicketChipProps {
   readonly ticket: Ticket;
@@ -73,7 +73,7 @@ export function TicketChip({ ticket, onOpenTurns }: TicketChipProps) {
           <Text numberOfLines={2} style={styles.label}>
             {label}
           </Text>
-          <TicketNumberText text={ticket.number} color={white} size={22} />
+          <TicketNumberText text={ticket.number} color={white} size={22} maxWidth={SLOT_NUMBER_WIDTH} />
         </Pressable>
       </Tooltip>
     </Animated.View>

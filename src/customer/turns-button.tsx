@@ -28,7 +28,10 @@ export function TurnsButton({ count, onPress }: TurnsButtonProps) {
       >
         <View style={styles.group}>
           <MaterialIcons name="confirmation-number" size={22} color={ink} />
-          <Text style={styles.label}>Tus turnos</Text>
+          {/* One line: the app bar gives the title the width the button does not need. */}
+          <Text numberOfLines={1} style={styles.label}>
+            Tus turnos
+          </Text>
           {count > 0 ? (
             <View style={styles.badge} testID="turns-badge">
               <Text style={styles.badgeText}>{String(count)}</Text>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import { coral, ink, muted } from '../ui/palette';
+import { ModalFocusScope } from '../ui/modal-focus-scope';
 import { textWeight } from '../ui/theme';
 import { isValidEmail } from './is-valid-email';
 
@@ -26,41 +27,43 @@ export function ClaimExistingDialog({ storeName, onAnswer }: ClaimExistingDialog
 
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onAnswer(undefined)} testID="claim-existing-dialog">
-        <Dialog.Title style={styles.title}>{`Reclamar ${storeName}`}</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <Text style={styles.help}>¿A qué correo te escribimos para comprobar que es tuya?</Text>
-          <TextInput
-            mode="outlined"
-            label="Correo electrónico"
-            accessibilityLabel="Correo electrónico"
-            value={text}
-            onChangeText={setText}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            autoFocus
-            returnKeyType="send"
-            onSubmitEditing={submit}
-            error={error !== undefined}
-            testID="claim-existing-email"
-          />
-          {error !== undefined ? (
-            <Text style={styles.error} accessibilityLiveRegion="polite">
-              {error}
-            </Text>
-          ) : null}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button mode="text" onPress={() => onAnswer(undefined)}>
-            Cancelar
-          </Button>
-          <Button mode="contained" onPress={submit}>
-            Enviar
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
+      <ModalFocusScope onDismiss={() => onAnswer(undefined)} label={`Reclamar ${storeName}`}>
+        <Dialog visible onDismiss={() => onAnswer(undefined)} testID="claim-existing-dialog">
+          <Dialog.Title style={styles.title}>{`Reclamar ${storeName}`}</Dialog.Title>
+          <Dialog.Content style={styles.content}>
+            <Text style={styles.help}>¿A qué correo te escribimos para comprobar que es tuya?</Text>
+            <TextInput
+              mode="outlined"
+              label="Correo electrónico"
+              accessibilityLabel="Correo electrónico"
+              value={text}
+              onChangeText={setText}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              autoFocus
+              returnKeyType="send"
+              onSubmitEditing={submit}
+              error={error !== undefined}
+              testID="claim-existing-email"
+            />
+            {error !== undefined ? (
+              <Text style={styles.error} accessibilityLiveRegion="polite">
+                {error}
+              </Text>
+            ) : null}
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button mode="text" onPress={() => onAnswer(undefined)}>
+              Cancelar
+            </Button>
+            <Button mode="contained" onPress={submit}>
+              Enviar
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </ModalFocusScope>
     </Portal>
   );
 }

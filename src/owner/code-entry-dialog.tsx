@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import { coral, ink, muted } from '../ui/palette';
+import { ModalFocusScope } from '../ui/modal-focus-scope';
 import { textWeight } from '../ui/theme';
 import { checkCodeEntry } from './code-entry';
 
@@ -29,42 +30,44 @@ export function CodeEntryDialog({ onAnswer }: CodeEntryDialogProps) {
 
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onAnswer(undefined)} testID="code-entry-dialog">
-        <Dialog.Title style={styles.title}>{CODE_ENTRY_TITLE}</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <Text style={styles.help}>
-            En el mando de la tienda: ☰ → Hazlo oficial (Express) o Vincular mi móvil.
-          </Text>
-          <TextInput
-            mode="outlined"
-            value={text}
-            onChangeText={setText}
-            placeholder={CODE_HINT}
-            accessibilityLabel={CODE_HINT}
-            autoFocus
-            autoCapitalize="characters"
-            autoCorrect={false}
-            returnKeyType="go"
-            onSubmitEditing={submit}
-            error={error !== undefined}
-            contentStyle={styles.field}
-            testID="code-entry-field"
-          />
-          {error !== undefined ? (
-            <Text style={styles.error} accessibilityLiveRegion="polite">
-              {error}
+      <ModalFocusScope onDismiss={() => onAnswer(undefined)} label={CODE_ENTRY_TITLE}>
+        <Dialog visible onDismiss={() => onAnswer(undefined)} testID="code-entry-dialog">
+          <Dialog.Title style={styles.title}>{CODE_ENTRY_TITLE}</Dialog.Title>
+          <Dialog.Content style={styles.content}>
+            <Text style={styles.help}>
+              En el mando de la tienda: ☰ → Hazlo oficial (Express) o Vincular mi móvil.
             </Text>
-          ) : null}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button mode="text" onPress={() => onAnswer(undefined)}>
-            Cancelar
-          </Button>
-          <Button mode="contained" onPress={submit}>
-            Continuar
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
+            <TextInput
+              mode="outlined"
+              value={text}
+              onChangeText={setText}
+              placeholder={CODE_HINT}
+              accessibilityLabel={CODE_HINT}
+              autoFocus
+              autoCapitalize="characters"
+              autoCorrect={false}
+              returnKeyType="go"
+              onSubmitEditing={submit}
+              error={error !== undefined}
+              contentStyle={styles.field}
+              testID="code-entry-field"
+            />
+            {error !== undefined ? (
+              <Text style={styles.error} accessibilityLiveRegion="polite">
+                {error}
+              </Text>
+            ) : null}
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button mode="text" onPress={() => onAnswer(undefined)}>
+              Cancelar
+            </Button>
+            <Button mode="contained" onPress={submit}>
+              Continuar
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </ModalFocusScope>
     </Portal>
   );
 }

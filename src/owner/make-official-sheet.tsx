@@ -4,6 +4,7 @@ import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiClientProvider } from '../app/providers';
 import type { EmailLinkResult } from '../api/email-link-result';
+import { ModalFocusScope } from '../ui/modal-focus-scope';
 import { white } from '../ui/palette';
 import { MakeOfficialForm } from './make-official-form';
 
@@ -32,20 +33,22 @@ export function MakeOfficialSheet({ storeId, storeName, genericName, onClose }: 
         contentContainerStyle={styles.sheet}
         testID="make-official-sheet"
       >
-        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}
-          >
-            <MakeOfficialForm
-              storeId={storeId}
-              storeName={storeName}
-              genericName={genericName}
-              onDone={(result) => onClose(result)}
-              client={client}
-            />
-          </ScrollView>
-        </KeyboardAvoidingView>
+        <ModalFocusScope onDismiss={() => onClose(undefined)} label="Este Filavo es tuyo">
+          <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+            <ScrollView
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}
+            >
+              <MakeOfficialForm
+                storeId={storeId}
+                storeName={storeName}
+                genericName={genericName}
+                onDone={(result) => onClose(result)}
+                client={client}
+              />
+            </ScrollView>
+          </KeyboardAvoidingView>
+        </ModalFocusScope>
       </Modal>
     </Portal>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { charcoal, coral, ink, white } from '../ui/palette';
+import { ModalFocusScope } from '../ui/modal-focus-scope';
 import { bodyText, textWeight } from '../ui/theme';
 
 export interface UnlinkDialogProps {
@@ -13,22 +14,24 @@ export interface UnlinkDialogProps {
 export function UnlinkDialog({ storeName, onAnswer }: UnlinkDialogProps) {
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onAnswer(undefined)} testID="unlink-dialog">
-        <Dialog.Title style={styles.title}>¿Desvincular este móvil?</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.text}>
-            {`Dejarás de ver ${storeName} en Mi comercio. La tienda sigue funcionando igual; puedes volver a vincular este móvil con otro código del mando.`}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button mode="text" onPress={() => onAnswer(false)}>
-            Cancelar
-          </Button>
-          <Button mode="contained" buttonColor={coral} textColor={white} onPress={() => onAnswer(true)}>
-            Desvincular
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
+      <ModalFocusScope onDismiss={() => onAnswer(undefined)} label={'¿Desvincular este móvil?'}>
+        <Dialog visible onDismiss={() => onAnswer(undefined)} testID="unlink-dialog">
+          <Dialog.Title style={styles.title}>¿Desvincular este móvil?</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.text}>
+              {`Dejarás de ver ${storeName} en Mi comercio. La tienda sigue funcionando igual; puedes volver a vincular este móvil con otro código del mando.`}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button mode="text" onPress={() => onAnswer(false)}>
+              Cancelar
+            </Button>
+            <Button mode="contained" buttonColor={coral} textColor={white} onPress={() => onAnswer(true)}>
+              Desvincular
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </ModalFocusScope>
     </Portal>
   );
 }

@@ -131,12 +131,13 @@ export const appBar = {
 } as const;
 
 export const cardElevation = 2;
+export const cardMarginHorizontal = 12;
 
 /** Pair with react-native-paper's Card mode="elevated" elevation={cardElevation}. */
 export const cardStyle: ViewStyle = {
   backgroundColor: white,
   borderRadius: 14,
-  marginHorizontal: 12,
+  marginHorizontal: cardMarginHorizontal,
   marginVertical: 7,
 };
 

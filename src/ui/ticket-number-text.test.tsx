@@ -15,15 +15,22 @@ describe('TicketNumberText', () => {
     render(<TicketNumberText testID="number" text="A23" color="#5A3E2B" size={20} />);
     expect(screen.getByTestId('number')).toHaveTextContent('A23');
     expect(runs()).toEqual([
-      { text: 'A', fontSize: 12.4, fontWeight: '700' },
-      { text: '23', fontSize: 20, fontWeight: '800' },
+      { text: 'A', fontSize: 12.4, fontFamily: 'Roboto_700Bold', fontWeight: 'normal' },
+      { text: '23', fontSize: 20, fontFamily: 'Roboto_800ExtraBold', fontWeight: 'normal' },
     ]);
     expect(screen.getByTestId('number')).toHaveStyle({ color: '#5A3E2B' });
   });
 
   it('draws only the small run for "—"', () => {
     render(<TicketNumberText testID="number" text="—" color="#5A3E2B" size={20} />);
-    expect(runs()).toEqual([{ text: '—', fontSize: 12.4, fontWeight: '700' }]);
+    expect(runs()).toEqual([
+      { text: '—', fontSize: 12.4, fontFamily: 'Roboto_700Bold', fontWeight: 'normal' },
+    ]);
+  });
+
+  it('draws a number too wide for its place smaller, both runs alike', () => {
+    render(<TicketNumberText testID="number" text="C99999" color="#000000" size={22} maxWidth={66} />);
+    expect(runs().map((run) => run.fontSize)).toEqual([0.62 * 18.5, 18.5]);
   });
 
   it('keeps a first character outside the BMP whole', () => {
