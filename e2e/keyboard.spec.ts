@@ -1,7 +1,7 @@
 // The web build with a keyboard only: Tab in reading order, Enter and Space on every control,
 // dialogs that take the focus, close with Escape as "Cancelar" does and give the focus back.
 import type { Page } from '@playwright/test';
-import { openHomeList, shopCard } from './app';
+import { homeRow, isTakeRequest, openHomeList, shopCard, takeDialog } from './app';
 import { expect, test } from './fixtures';
 
 /** The accessible name of the focused element, as a screen reader would say it. */
@@ -62,4 +62,32 @@ test('Space marks a favourite; Enter opens a shop and goes back', async ({ page,
   await page.keyboard.press('Enter');
   await expect(shopCard(page, 1)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Filavo', level: 1 })).toBeVisible();
+});
+
+test('the take dialog takes the focus, Escape cancels it and the focus comes back', async ({
+  page,
+  service,
+}) => {
+  await service.pauseSimulator();
+  await openHomeList(page);
+  const sacar = homeRow(page, 101).getByRole('button', { name: 'Sacar A19' });
+  await tabTo(page, 'Sacar A19');
+  await page.keyboard.press('Enter');
+  const dialog = takeDialog(page);
+  await expect(dialog.getByText('¿Sacar turno?')).toBeVisible();
+  await expect
+    .poll(() => dialog.evaluate((element) => element.contains(document.activeElement)))
+    .toBe(true);
+
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(sacar).toBeFocused();
+  expect((await service.requests()).filter(isTakeRequest)).toHaveLength(0);
+
+  // And with the keyboard to the end: Enter opens, Tab reaches "Sacar turno", Enter takes.
+  await page.keyboard.press('Enter');
+  await expect(dialog.getByText('¿Sacar turno?')).toBeVisible();
+  await tabTo(page, 'Sacar turno', 6);
+  await page.keyboard.press('Enter');
+  await expect(homeRow(page, 101).getByRole('button', { name: /^Tu turno · A19$/ })).toBeVisible();
 });

@@ -56,7 +56,11 @@ test('the shop screen has its heading, its logo named by the shop, and a heading
   page,
 }) => {
   await page.goto('/comercio/3');
-  await expect(page.getByRole('heading', { name: 'Farmacia Sol', level: 1 })).toBeVisible();
+  // The app bar is the page's banner, holding the screen's heading; the content is its main.
+  await expect(
+    page.getByRole('banner').getByRole('heading', { name: 'Farmacia Sol', level: 1 }),
+  ).toBeVisible();
+  await expect(page.getByRole('main').filter({ visible: true })).toHaveCount(1);
   const main = page.getByRole('main');
   await expect(main.getByRole('img', { name: 'Farmacia Sol' })).toBeVisible();
   await expect(main.getByRole('heading', { name: 'Secciones', level: 2 })).toBeVisible();

@@ -7,8 +7,10 @@ import {
   type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
+import { getHeaderTitle, Header, type HeaderOptions } from '@react-navigation/elements';
 import {
   createNativeStackNavigator,
+  type NativeStackHeaderProps,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
@@ -60,6 +62,25 @@ const webAppBarLayout: Record<string, ContainerStyle> =
       }
     : {};
 
+/**
+ * The browser's app bar is the page's banner landmark: the same header the stack draws there,
+ * inside a `header` element (phones draw their platform's bar and have no landmarks).
+ */
+function WebAppBar({ options, route, back }: NativeStackHeaderProps) {
+  return (
+    <View role="banner">
+      <Header
+        {...(options as HeaderOptions)}
+        back={back}
+        title={getHeaderTitle(options, route.name)}
+      />
+    </View>
+  );
+}
+
+const webAppBar: Pick<NativeStackNavigationOptions, 'header'> =
+  Platform.OS === 'web' ? { header: (props) => <WebAppBar {...props} /> } : {};
+
 function appBarOptions({
   navigation,
 }: {
@@ -71,6 +92,7 @@ function appBarOptions({
     headerTitleStyle: appBar.titleStyle,
     headerTitleAlign: 'center',
     ...webAppBarLayout,
+    ...webAppBar,
     headerShadowVisible: false,
     contentStyle: { backgroundColor: sand },
     headerLeft: ({ canGoBack, tintColor }) =>
