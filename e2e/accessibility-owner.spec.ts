@@ -1,4 +1,6 @@
+import QRCode from 'qrcode';
 import { expect, test } from './fixtures';
+import { armAnswerFault } from './faults/fault-control';
 import { auditScreen, auditTable, blocking, type ScreenAudit } from './axe';
 import { dialog, openMyStore, ownerOf, storeCard } from './owner';
 
@@ -54,6 +56,29 @@ test('every owner and Express screen, dialog and sheet passes axe', async ({ pag
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   await page.waitForLoadState('networkidle');
   await audit('Express: first view');
+
+  // A deployment as the service would hand it out (answered through the fault controls, so this
+  // runs whether or not the stand-in service deploys by itself).
+  const base = service.url;
+  const session = {
+    storeName: 'Mi comercio',
+    sectionName: 'Turnos',
+    mandoLink: `${base}/m/?d=${'d'.repeat(32)}`,
+    mandoQr: await QRCode.toDataURL(`${base}/m/?d=${'d'.repeat(32)}`),
+    expendedorLink: `${base}/e/?d=${'e'.repeat(32)}`,
+    expendedorQr: await QRCode.toDataURL(`${base}/e/?d=${'e'.repeat(32)}`),
+    visorLink: `${base}/v/`,
+    expiresAt: new Date(Date.now() + 7 * 24 * 3600_000).toISOString(),
+  };
+  await armAnswerFault(service, 'POST', '/api/v1/express/session', { kind: 'json', body: session });
+  await page.getByRole('button', { name: '⚡ Desplegar Filavo Express' }).click();
+  await expect(page.getByRole('button', { name: 'Desplegar otro distinto' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await audit('Express: deployment with QR codes and pairing panel');
+  await page.getByRole('button', { name: 'Desplegar otro distinto' }).click();
+  await expect(dialog(page, '¿Desplegar otro?')).toBeVisible();
+  await audit('Express: "¿Desplegar otro?" dialog');
+  await dialog(page, '¿Desplegar otro?').getByRole('button', { name: 'Cancelar' }).click();
 
   console.log(auditTable(audits));
   expect(audits.flatMap(blocking)).toEqual([]);
