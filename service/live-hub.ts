@@ -16,6 +16,8 @@ export function sectionRoom(sectionId: number): string {
   return `section:${sectionId}`;
 }
 
+export type PublishedSection = { readonly id: number } & Readonly<Record<string, unknown>>;
+
 export interface LiveSocketInfo {
   readonly id: string;
   readonly watched: readonly number[];
@@ -30,6 +32,7 @@ export class LiveHub {
   readonly io: Server;
   private accepting = true;
   private readonly watched = new Map<string, number[]>();
+  private readonly publishListeners = new Set<(update: PublishedSection) => void>();
 
   constructor(server: HttpServer) {
     this.io = new Server(server, {
@@ -59,8 +62,15 @@ export class LiveHub {
   }
 
   /** Sends a "section:public" message to every socket that watches the section. */
-  publishSection(update: { readonly id: number } & Readonly<Record<string, unknown>>): void {
+  publishSection(update: PublishedSection): void {
     this.io.to(sectionRoom(update.id)).emit('section:public', update);
+    for (const listener of this.publishListeners) listener(update);
+  }
+
+  /** Hears every section update as it is published (the shop's device pages follow their queue so). */
+  onPublish(listener: (update: PublishedSection) => void): () => void {
+    this.publishListeners.add(listener);
+    return () => this.publishListeners.delete(listener);
   }
 
   sockets(): LiveSocketInfo[] {

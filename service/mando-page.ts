@@ -3,6 +3,7 @@ import { cataloguePart, currentNumber, waitingCount, type ShopRecord } from './c
 import { errorReply } from './http-body';
 import { html, sendPage, type Html } from './html-page';
 import { issueLinkCode } from './link-codes';
+import { mandoControlsScript, mandoQueueCard, mandoRenameCard, mandoRenameItem } from './mando-controls';
 import type { ServiceContext } from './module';
 import { isOfficial, ownershipPart, type DeviceRecord, type OwnedStoreRecord } from './ownership';
 import { requestOrigin } from './link-origin';
@@ -46,10 +47,13 @@ function sectionRows(shop: ShopRecord): Html {
 </section>`;
 }
 
-/** The page's body below the header; other remote-control tools go after the queues. */
+/**
+ * The page's body below the header; other remote-control tools go after the queues. The first
+ * queue is the one the queue card calls (live), so only the others are listed here.
+ */
 export function mandoBody(view: MandoView): Html {
   const official = isOfficial(view.store);
-  return html`<section class="card">
+  return html`${mandoQueueCard(view)}${mandoRenameCard(view)}<section class="card">
 <p class="muted">${official ? 'Comercio oficial' : 'Filavo Express'} · mando de la tienda</p>
 <p>¿Eres el dueño? En el menú ☰, «${codeMenuLabel(view.store)}» te da un código para vincular tu móvil en la app Filavo.</p>
 </section>
@@ -62,7 +66,7 @@ export function mandoBody(view: MandoView): Html {
 <p><a class="button" id="code-link" href="#">Abrir en este móvil</a></p>
 <p class="bad" id="code-error" hidden></p>
 </section>
-${sectionRows(view.shop)}`;
+${sectionRows({ ...view.shop, sections: view.shop.sections.slice(1) })}`;
 }
 
 // Only DOM properties are set from the answers (never HTML), so nothing the service sends can become markup.
@@ -126,6 +130,7 @@ function mandoHeader(view: MandoView): Html {
 </header>
 <nav class="menu" id="menu" hidden aria-label="Menú del mando">
 <button type="button" id="menu-code">${codeMenuLabel(view.store)}</button>
+${mandoRenameItem(view)}
 </nav>`;
 }
 
@@ -152,7 +157,7 @@ export function registerMandoPage(context: ServiceContext): void {
       title: `Mando · ${view.shop.name}`,
       header: mandoHeader(view),
       body: html`<div id="mando" data-device="${view.device.token}">${mandoBody(view)}</div>`,
-      script: mandoScript,
+      script: mandoScript + mandoControlsScript,
       connect: true,
     }).header('x-robots-tag', 'noindex');
   });
