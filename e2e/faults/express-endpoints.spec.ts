@@ -25,7 +25,7 @@ test('POST /api/v1/express/session: deploying', async ({ page, service }, testIn
   });
   for (const answer of answers) {
     if (answer.name === 'members missing') continue;
-    await run.case(answer.name, `"${DEPLOY_FAILED}", "${DEPLOY}" again`, async () => {
+    await run.case(answer.name, `"${DEPLOY_FAILED}"; "${DEPLOY}" again deploys`, async () => {
       await clearAnswerFaults(service);
       await armAnswerFault(service, 'POST', '/api/v1/express/session', answer.fault, answer.times);
       await page.goto('/express');
@@ -35,8 +35,11 @@ test('POST /api/v1/express/session: deploying', async ({ page, service }, testIn
         await page.clock.fastForward(15_100);
       }
       await expect(shown(page, DEPLOY_FAILED)).toBeVisible();
-      await expect(page.getByRole('button', { name: DEPLOY })).toBeEnabled();
       await clearAnswerFaults(service);
+      await page.getByRole('button', { name: DEPLOY }).click();
+      await expect(page.getByRole('button', { name: 'Desplegar otro distinto' })).toBeVisible();
+      // The next case starts from the introduction again.
+      await page.evaluate(() => window.localStorage.removeItem('colavo.expressSession'));
     });
   }
   await run.case(
@@ -51,5 +54,55 @@ test('POST /api/v1/express/session: deploying', async ({ page, service }, testIn
     },
     { changing: ['colavo.expressSession'] },
   );
+  run.expectAllPassed();
+});
+
+test('POST /api/v1/express/connect-code: the display pairing code', async ({
+  page,
+  service,
+}, testInfo) => {
+  await service.pauseSimulator();
+  await page.clock.install();
+  await page.goto('/express');
+  // Twenty codes in a row would otherwise meet the service's limit of codes per deployment.
+  await fetch(`${service.url}/__control/express/settings`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ connectCodeMax: 100 }),
+  });
+  await page.getByRole('button', { name: DEPLOY }).click();
+  await expect(page.getByTestId('pairing-code')).toBeVisible();
+  const run = new FaultRun(page, testInfo, 'POST /api/v1/express/connect-code (display pairing)');
+  const answers = badAnswers({
+    wrongTypes: { code: 5, expiresAt: [] },
+    missingMembers: {},
+    clientError: { status: 429, error: 'rate_limited' },
+  });
+  for (const answer of answers) {
+    if (answer.name === 'members missing') continue;
+    const message = answer.name.startsWith('429')
+      ? 'Espera unos minutos antes de pedir otro código.'
+      : 'No se pudo obtener el código. Reinténtalo.';
+    await run.case(answer.name, `"${message}"; "Nuevo código" gets one`, async () => {
+      await clearAnswerFaults(service);
+      await armAnswerFault(
+        service,
+        'POST',
+        '/api/v1/express/connect-code',
+        answer.fault,
+        answer.times,
+      );
+      await page.getByRole('button', { name: 'Nuevo código' }).click();
+      if (answer.timesOut) {
+        await expect.poll(() => heldAnswers(service)).toBeGreaterThan(0);
+        await page.clock.fastForward(15_100);
+      }
+      await expect(page.getByTestId('pairing-error')).toHaveText(message);
+      await clearAnswerFaults(service);
+      await page.getByRole('button', { name: 'Nuevo código' }).click();
+      await expect(page.getByTestId('pairing-code')).toHaveText(/\S/);
+      await expect(page.getByTestId('pairing-error')).toHaveCount(0);
+    });
+  }
   run.expectAllPassed();
 });

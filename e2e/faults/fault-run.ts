@@ -19,7 +19,7 @@ export interface FaultCase {
 export const faultCaseAttachment = 'fault-case';
 
 /** The spinners that must never outlive an answer or a time limit. */
-const spinnerNames = /^(Cargando|Sacando turno|Actualizando)$/;
+const spinnerNames = /^(Cargando|Sacando turno|Actualizando|Pidiendo código)$/;
 
 export type Stored = Record<string, string>;
 
