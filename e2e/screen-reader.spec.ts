@@ -78,13 +78,16 @@ test('take outcomes, place changes and the call of an own turn are announced pol
   const number = nextNumber ?? '';
   const announcer = page.locator('#filavo-anuncios');
 
+  // The outcome is a snack bar, itself a polite live region.
   await takeTurnIn(homeRow(page, 1001));
-  await expect(announcer).toHaveText(`¡Turno ${number} en Graduación!`);
-  await expect(announcer).toHaveAttribute('aria-live', 'polite');
-  await expect(announcer).toHaveRole('status');
+  await expect(
+    page.locator('[aria-live="polite"]').filter({ hasText: `¡Turno ${number} en Graduación!` }),
+  ).toHaveCount(1);
 
   await service.step({ sectionId: 1001, serve: 1 });
   await expect(announcer).toHaveText(`Turno ${number}: Eres el siguiente`);
+  await expect(announcer).toHaveAttribute('aria-live', 'polite');
+  await expect(announcer).toHaveRole('status');
   await service.step({ sectionId: 1001, serve: 1 });
   await expect(announcer).toHaveText(
     `¡Te toca! Turno ${number} en Graduación · Óptica Visión Clara`,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { coral } from './palette';
 import { SnackBarHost, useSnackBar } from './snack-bar-host';
@@ -45,6 +45,25 @@ describe('SnackBarHost', () => {
     await act(() => jest.advanceTimersByTimeAsync(5_000));
     fireEvent.press(screen.getByRole('button', { name: 'Mostrar' }));
     expect(announce.mock.calls).toEqual([['¡Turno A19!'], ['¡Turno A19!']]);
+  });
+
+  it.each(['android', 'web'] as const)('on %s leaves it to the bar, a polite live region', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const announce = jest.fn();
+    render(
+      <PaperProvider theme={paperTheme}>
+        <SnackBarHost announce={announce}>
+          <Trigger request={{ kind: 'success', message: '¡Turno A19!' }} />
+        </SnackBarHost>
+      </PaperProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar' }));
+    expect(screen.getByText('¡Turno A19!')).toBeTruthy();
+    expect(announce).not.toHaveBeenCalled();
+    expect(
+      screen.UNSAFE_getAllByProps({ accessibilityLiveRegion: 'polite' }).length,
+    ).toBeGreaterThan(0);
+    jest.restoreAllMocks();
   });
 
   it('draws the message on the background of its kind, without an action', () => {

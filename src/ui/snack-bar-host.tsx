@@ -64,12 +64,12 @@ export function SnackBarHost({
   if (shown) last.current = shown;
   const content = shown ?? last.current;
 
-  // The bar's own live region is only heard on Android; elsewhere it appears together with its
-  // text, which screen readers do not announce, so each new message is said once here.
+  // The bar is a polite live region (Android and the web read it); iOS has none, so there each
+  // new message is said once here.
   const shownId = shown?.id;
   const shownMessage = shown?.message;
   useEffect(() => {
-    if (shownMessage !== undefined && Platform.OS !== 'android') announce(shownMessage);
+    if (shownMessage !== undefined && Platform.OS === 'ios') announce(shownMessage);
   }, [shownId, shownMessage, announce]);
 
   const action =
