@@ -1,7 +1,8 @@
 // The owner's endpoints answered badly: the list of Mi comercio and the claim by code.
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { openMyStore, ownerOf, storeCard } from '../owner';
+import { snackBar } from '../app';
+import { dialog, openMyStore, ownerOf, storeCard, storedOwnedIds } from '../owner';
 import type { ServiceControl } from '../service-control';
 import { badAnswers } from './answers';
 import { armAnswerFault, clearAnswerFaults, heldAnswers } from './fault-control';
@@ -115,5 +116,73 @@ test('POST /api/v1/u/owner/claim: the claim screen', async ({ page, service }, t
     await expect(page.getByRole('heading', { name: 'Vincular mi móvil' })).toBeVisible();
     await expect(shown(page, NO_CONNECTION)).toHaveCount(0);
   });
+  run.expectAllPassed();
+});
+
+test('DELETE /api/v1/u/owner/stores/<id>: unlinking', async ({ page, service }, testInfo) => {
+  await ownerOf(page, service, [{ storeId: 13 }]);
+  await openMyStore(page);
+  const run = new FaultRun(page, testInfo, 'DELETE /api/v1/u/owner/stores/<id> (unlink)');
+  const answers = badAnswers({
+    wrongTypes: { ok: 'sí' },
+    missingMembers: {},
+    clientError: { status: 409, error: 'not_owner' },
+  });
+  // The answer's content is not read: any JSON in a 2xx is the unlink done, and the list is
+  // loaded again (here the service, which never saw the request, still lists the store).
+  const unlinked = [
+    'members of the wrong JSON type',
+    'members missing',
+    'a JSON list where an object is expected',
+  ];
+  const messages: Readonly<Record<string, string>> = {
+    '409 with "error"': 'Este móvil no está vinculado a ese comercio.',
+    '409 without "error"': NOT_COMPLETED,
+    '500 without a body': NOT_COMPLETED,
+  };
+  for (const answer of answers) {
+    const done = unlinked.includes(answer.name);
+    const message = messages[answer.name] ?? NO_CONNECTION;
+    await run.case(
+      answer.name,
+      done
+        ? 'unlinked: the card and the stored id go'
+        : `coral "${message}"; the card and the stored id stay`,
+      async () => {
+        await clearAnswerFaults(service);
+        await service.clearRequests();
+        await page.evaluate(() => window.localStorage.setItem('colavo.ownedStores', '["13"]'));
+        await openMyStore(page);
+        const card = storeCard(page, 'Frutería Lola');
+        await expect(card).toBeVisible();
+        await armAnswerFault(
+          service,
+          'DELETE',
+          '/api/v1/u/owner/stores/*',
+          answer.fault,
+          answer.times,
+        );
+        await card.getByRole('button', { name: 'Desvincular este móvil' }).click();
+        await dialog(page, '¿Desvincular este móvil?')
+          .getByRole('button', { name: 'Desvincular', exact: true })
+          .click();
+        if (answer.timesOut) await passTimeLimit(page, service);
+        if (done) {
+          await expect
+            .poll(
+              async () => (await service.requests()).filter((r) => r.method === 'DELETE').length,
+            )
+            .toBeGreaterThan(0);
+          await expect(card).toBeVisible();
+          await expect(snackBar(page)).toHaveCount(0);
+        } else {
+          await expect(snackBar(page)).toHaveText(message);
+          await expect(card.getByRole('button', { name: 'Desvincular este móvil' })).toBeEnabled();
+          expect(await storedOwnedIds(page)).toEqual(['13']);
+        }
+        await clearAnswerFaults(service);
+      },
+    );
+  }
   run.expectAllPassed();
 });
