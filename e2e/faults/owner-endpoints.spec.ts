@@ -41,7 +41,9 @@ test('GET /api/v1/u/owner/stores: Mi comercio', async ({ page, service }, testIn
   for (const answer of answers) {
     await run.case(
       answer.name,
-      `"${NO_LOAD}" + "Reintentar", which loads it; the ids kept`,
+      answer.name === 'members missing'
+        ? 'a store without an id is no card; "Actualizar" loads it again'
+        : `"${NO_LOAD}" + "Reintentar", which loads it; the ids kept`,
       async () => {
         await clearAnswerFaults(service);
         // The screen loads again as soon as it is shown, so its first two loads both get it.
