@@ -36,7 +36,7 @@ const config: ExpoConfig = {
     // The exporter turns it into dist/favicon.ico and links it from the page.
     favicon: './assets/icon.png',
   },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: ['expo-secure-store', 'expo-font', 'expo-notifications'],
 };
 
 export default config;

@@ -11,7 +11,9 @@ export default defineConfig({
   workers: Number(process.env.FILAVO_E2E_WORKERS) || 2,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  reporter: process.env.CI ? [['list'], ['html', { open: 'never' }]] : 'list',
+  reporter: process.env.CI
+    ? [['list'], ['html', { open: 'never' }], ['./e2e/faults/fault-table-reporter.ts']]
+    : [['list'], ['./e2e/faults/fault-table-reporter.ts']],
   timeout: 30_000,
   expect: { timeout: 10_000 },
   use: {

@@ -119,7 +119,7 @@ export function takeDialog(page: Page): Locator {
 /** "Sacar" in a row, then "Sacar turno" in the dialog. */
 export async function takeTurnIn(row: Locator): Promise<void> {
   const page = row.page();
-  await row.getByRole('button', { name: 'Sacar', exact: true }).click();
+  await row.getByRole('button', { name: /^Sacar / }).click();
   const dialog = takeDialog(page);
   await expect(dialog.getByText('¿Sacar turno?')).toBeVisible();
   await dialog.getByRole('button', { name: 'Sacar turno' }).click();

@@ -26,8 +26,8 @@ test.describe('the take dialog holds the keyboard', () => {
   }) => {
     await service.pauseSimulator();
     await openHomeList(page);
-    const first = homeRow(page, 101).getByRole('button', { name: 'Sacar', exact: true });
-    const second = homeRow(page, 102).getByRole('button', { name: 'Sacar', exact: true });
+    const first = homeRow(page, 101).getByRole('button', { name: /^Sacar / });
+    const second = homeRow(page, 102).getByRole('button', { name: /^Sacar / });
     await first.focus();
     await page.keyboard.press('Enter');
     const dialog = takeDialog(page);
@@ -56,7 +56,7 @@ test.describe('the take dialog holds the keyboard', () => {
   }) => {
     await service.pauseSimulator();
     await openHomeList(page);
-    const first = homeRow(page, 101).getByRole('button', { name: 'Sacar', exact: true });
+    const first = homeRow(page, 101).getByRole('button', { name: /^Sacar / });
     await first.focus();
     await page.keyboard.press('Enter');
     const dialog = takeDialog(page);

@@ -151,7 +151,7 @@ test.describe('taking a turn', () => {
     await expect(page.getByTestId('turns-badge')).toHaveCount(0);
 
     // "Cancelar" asks nothing of the service.
-    await row.getByRole('button', { name: 'Sacar', exact: true }).click();
+    await row.getByRole('button', { name: /^Sacar / }).click();
     const dialog = takeDialog(page);
     await expect(dialog.getByText('¿Sacar turno?', { exact: true })).toBeVisible();
     await expect(dialog).toContainText(`Tu turno será  ${nextNumber ?? ''}`);
@@ -161,7 +161,7 @@ test.describe('taking a turn', () => {
     await expect(dialog.getByText('Tienes 2 turnos por delante.', { exact: true })).toBeVisible();
     await dialog.getByRole('button', { name: 'Cancelar' }).click();
     await expect(dialog).toBeHidden();
-    await expect(row.getByRole('button', { name: 'Sacar', exact: true })).toBeVisible();
+    await expect(row.getByRole('button', { name: /^Sacar / })).toBeVisible();
     expect(await takeRequests(service, 901)).toBe(0);
 
     await takeTurnIn(row);
@@ -169,7 +169,7 @@ test.describe('taking a turn', () => {
     await expect(snackBar(page)).toHaveText(`¡Turno ${number} en Mostrador!`);
     await expect(snackBar(page)).toHaveCSS('background-color', colours.leafGreen);
     await expect(ticketChip(row, 'Tu turno', number)).toBeVisible();
-    await expect(row.getByRole('button', { name: 'Sacar', exact: true })).toHaveCount(0);
+    await expect(row.getByRole('button', { name: /^Sacar / })).toHaveCount(0);
     await expect(row.getByText('Quedan 2 delante de ti', { exact: true })).toBeVisible();
     await expect(page.getByTestId('turns-badge')).toHaveText('1');
     expect(await takeRequests(service, 901)).toBe(1);
@@ -255,7 +255,7 @@ test.describe('taking a turn', () => {
       'Han parado los turnos un momento. Inténtalo en un rato.',
     );
     await expect(snackBar(page)).toHaveCSS('background-color', colours.coral);
-    await expect(row.getByRole('button', { name: 'Sacar', exact: true })).toBeEnabled();
+    await expect(row.getByRole('button', { name: /^Sacar / })).toBeEnabled();
     await expect(row.getByTestId('ticket-chip')).toHaveCount(0);
     await expect(page.getByTestId('turns-badge')).toHaveCount(0);
     expect(await takeRequests(service, 203)).toBe(1);
@@ -280,7 +280,7 @@ test.describe('taking a turn', () => {
     await expect(
       row.getByText('Confirmando tu turno con la tienda…', { exact: true }),
     ).toBeVisible();
-    await expect(row.getByRole('button', { name: 'Sacar', exact: true })).toHaveCount(0);
+    await expect(row.getByRole('button', { name: /^Sacar / })).toHaveCount(0);
 
     await page.reload();
     await expect(confirming).toBeVisible();

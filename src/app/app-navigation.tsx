@@ -7,12 +7,14 @@ import {
   type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
+import { getHeaderTitle, Header, type HeaderOptions } from '@react-navigation/elements';
 import {
   createNativeStackNavigator,
+  type NativeStackHeaderProps,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { ink, sand } from '../ui/palette';
 import { appBar, navigationTheme } from '../ui/theme';
@@ -60,6 +62,25 @@ const webAppBarLayout: Record<string, ContainerStyle> =
       }
     : {};
 
+/**
+ * The browser's app bar is the page's banner landmark: the same header the stack draws there,
+ * inside a `header` element (phones draw their platform's bar and have no landmarks).
+ */
+function WebAppBar({ options, route, back }: NativeStackHeaderProps) {
+  return (
+    <View role="banner">
+      <Header
+        {...(options as HeaderOptions)}
+        back={back}
+        title={getHeaderTitle(options, route.name)}
+      />
+    </View>
+  );
+}
+
+const webAppBar: Pick<NativeStackNavigationOptions, 'header'> =
+  Platform.OS === 'web' ? { header: (props) => <WebAppBar {...props} /> } : {};
+
 function appBarOptions({
   navigation,
 }: {
@@ -71,6 +92,7 @@ function appBarOptions({
     headerTitleStyle: appBar.titleStyle,
     headerTitleAlign: 'center',
     ...webAppBarLayout,
+    ...webAppBar,
     headerShadowVisible: false,
     contentStyle: { backgroundColor: sand },
     headerLeft: ({ canGoBack, tintColor }) =>
@@ -127,13 +149,32 @@ function webLinking(routes: readonly RouteDefinition[]): LinkingOptions<ParamLis
   };
 }
 
+/** Every screen's content is the page's main landmark; the app bar above it is not. */
+function asMain(Screen: ComponentType): ComponentType {
+  function MainLandmark() {
+    return (
+      <View role="main" style={styles.main}>
+        <Screen />
+      </View>
+    );
+  }
+  MainLandmark.displayName = `Main(${Screen.displayName ?? Screen.name})`;
+  return MainLandmark;
+}
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
+
 /** Builds the navigator of a route table and binds the router to it once it is ready. */
 export function createAppNavigation(routes: readonly AppRoute[], router: AppRouter) {
   router.setRoutes(routes);
   const screens = Object.fromEntries(
     routes.map((route) => [
       route.name,
-      { screen: route.screen, options: route.options, linking: route.path.replace(/^\//, '') },
+      {
+        screen: asMain(route.screen),
+        options: route.options,
+        linking: route.path.replace(/^\//, ''),
+      },
     ]),
   );
   const Navigation = createStaticNavigation(

@@ -32,13 +32,20 @@ import {
 import { PendingTakesNotifier } from '../customer/pending-takes-notifier';
 import { pendingTakesBySectionOf } from '../customer/pending-takes-by-section';
 import { TicketsNotifier } from '../customer/tickets-notifier';
+import { turnAlertPlatform } from '../customer/turn-alert-platform';
+import { TurnAlerts, type TurnAlertPlatform } from '../customer/turn-alerts';
 import { isOwnerOf, OwnedStoresNotifier } from '../owner/owned-stores-notifier';
 import { liveChannelProvider } from '../live/live-channel-provider';
 import { nextTurn } from '../live/update-batcher';
 import { ExpressNotifier } from '../express/express-notifier';
 import { deviceTokenOf } from '../storage/device-token';
 import { asyncDataOf } from './notifier';
-import { localStoreProvider, notifierProvider, type AppStore } from './store';
+import {
+  disposableProvider,
+  localStoreProvider,
+  notifierProvider,
+  type AppStore,
+} from './store';
 
 export { localStoreProvider, createAppStore, disposeAppStore } from './store';
 export { liveChannelProvider, liveChannelOptionsProvider } from '../live/live-channel-provider';
@@ -87,7 +94,25 @@ export const pendingTakesProvider = notifierProvider(
         get: () => store.get(activeTicketsBySectionProvider),
         subscribe: (listener) => store.sub(activeTicketsBySectionProvider, listener),
       },
+      onTurnTaken: () => store.get(turnAlertsProvider).turnTaken(),
     }),
+);
+
+/** Vibration, notifications and announcements; tests put a fake here before the first read. */
+export const turnAlertPlatformProvider = atom<TurnAlertPlatform>(turnAlertPlatform);
+
+/** Tells the customer when one of their turns is called (read once by the home screen). */
+export const turnAlertsProvider = disposableProvider(
+  ({ read, store }) =>
+    new TurnAlerts({
+      activeTickets: {
+        get: () => store.get(activeTicketsProvider),
+        subscribe: (listener) => store.sub(activeTicketsProvider, listener),
+      },
+      store: read(localStoreProvider),
+      platform: read(turnAlertPlatformProvider),
+    }),
+  (alerts) => alerts.dispose(),
 );
 
 export const pendingTakesBySectionProvider = atom((get) =>

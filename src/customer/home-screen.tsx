@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { appRouter } from '../app/app-router';
-import { activeTicketsProvider, isOwnerProvider } from '../app/providers';
+import { activeTicketsProvider, isOwnerProvider, turnAlertsProvider } from '../app/providers';
 import { ink } from '../ui/palette';
 import { sand } from '../ui/palette';
 import { ExpiredTurnsBanner } from './expired-turns-banner';
@@ -14,6 +14,8 @@ import { TurnsButton } from './turns-button';
 
 /** The home screen; its app bar ("Filavo") comes from its route. */
 export function HomeScreen() {
+  // Home is the bottom of every stack, so the alerts live as long as the app is open.
+  useAtomValue(turnAlertsProvider);
   return (
     <View style={styles.body} testID="home-screen">
       <SearchField />

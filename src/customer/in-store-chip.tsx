@@ -13,7 +13,9 @@ export const REMOTE_MANAGED_NOTICE =
 export function InStoreChip() {
   return (
     <View style={[slotTile, styles.tile]} testID="in-store-chip">
-      <Text style={styles.emoji}>🏬</Text>
+      <Text style={styles.emoji} aria-hidden>
+        🏬
+      </Text>
       <Text style={styles.text}>{IN_STORE_TEXT}</Text>
     </View>
   );

@@ -89,6 +89,24 @@ describe('takeTurn', () => {
     ]);
   });
 
+  it('tells its listener about a taken or confirmed turn, never about a pending or refused one', async () => {
+    const onTurnTaken = jest.fn();
+    const { notifier, client } = await setup([], { onTurnTaken });
+    client.onTake = () => {
+      throw unknown();
+    };
+    await notifier.takeTurn(makeSection({ id: 3 }), 'Mercado Central');
+    client.onTake = () => {
+      throw new ApiException('remote_closed', 409, { error: 'remote_closed' });
+    };
+    await notifier.takeTurn(makeSection({ id: 4 }), 'Mercado Central');
+    expect(onTurnTaken).not.toHaveBeenCalled();
+    client.onTake = () => ({ token: 'tk', number: 'A1' });
+    await notifier.confirmTake(3);
+    await notifier.takeTurn(makeSection({ id: 5 }), 'Mercado Central');
+    expect(onTurnTaken).toHaveBeenCalledTimes(2);
+  });
+
   it('gives an empty number when the answer has none', async () => {
     const { notifier, client } = await setup();
     client.onTake = () => ({ token: 'tk' });
@@ -293,6 +311,15 @@ describe('building the notifier', () => {
     expect(client.takes).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(1);
     expect(sentSections(client.takes)).toEqual([2, 3]);
+  });
+
+  it('restores at most the newest 10 of 2,000 stored takes, one per section, and re-sends only those', async () => {
+    const junk = Array.from({ length: 2_000 }, (_, i) => take(1 + (i % 1_500)));
+    const { notifier, client } = await setup(junk);
+    const newest = Array.from({ length: 10 }, (_, i) => 1_491 + i);
+    expect(sectionsOf(notifier.value)).toEqual(newest);
+    await jest.advanceTimersByTimeAsync(8_000);
+    expect(sentSections(client.takes)).toEqual(newest);
   });
 
   it('keeps a take exactly 2 hours old', async () => {

@@ -22,11 +22,25 @@ export function confirmDelayMs(armed: number): number | undefined {
   return CONFIRM_DELAYS_MS[armed];
 }
 
-/** Takes young enough to restore; one started in the future (the clock moved) is kept. */
+/**
+ * At most this many takes are restored at startup. The app keeps one per section and a customer
+ * waits in a handful at most; a damaged store must not turn into a burst of re-sent takes.
+ */
+export const MAX_RESTORED_TAKES = 10;
+
+/**
+ * Takes young enough to restore; one started in the future (the clock moved) is kept. Only the
+ * first take of a section counts, and of those the newest `MAX_RESTORED_TAKES`.
+ */
 export function restorablePendingTakes(takes: readonly PendingTake[], now: Date): PendingTake[] {
-  return takes.filter(
-    (take) => now.getTime() - take.startedAt.getTime() <= PENDING_TAKE_MAX_AGE_MS,
-  );
+  const seen = new Set<number>();
+  const kept = takes.filter((take) => {
+    if (now.getTime() - take.startedAt.getTime() > PENDING_TAKE_MAX_AGE_MS) return false;
+    if (seen.has(take.sectionId)) return false;
+    seen.add(take.sectionId);
+    return true;
+  });
+  return kept.slice(-MAX_RESTORED_TAKES);
 }
 
 /** A value to read and follow (the active-ticket map, as the store holds it). */
@@ -42,6 +56,8 @@ export interface PendingTakesNotifierOptions {
   readonly refreshTickets: () => Promise<void>;
   /** Section id to its active ticket: a take whose turn has arrived is cleared. */
   readonly activeTicketsBySection?: Watchable<ReadonlyMap<number, unknown>>;
+  /** Told after every take or confirmation that returned a turn. */
+  readonly onTurnTaken?: () => void;
   readonly now?: () => Date;
 }
 
@@ -55,6 +71,7 @@ export class PendingTakesNotifier extends Notifier<readonly PendingTake[]> {
   private readonly client: TicketsClient;
   private readonly store: Pick<LocalStore, 'pendingTakes' | 'savePendingTakes'>;
   private readonly refresh: () => Promise<void>;
+  private readonly onTurnTaken: () => void;
   private readonly now: () => Date;
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly armedCounts = new Map<number, number>();
@@ -67,14 +84,14 @@ export class PendingTakesNotifier extends Notifier<readonly PendingTake[]> {
     this.client = options.client;
     this.store = options.store;
     this.refresh = options.refreshTickets;
+    this.onTurnTaken = options.onTurnTaken ?? (() => undefined);
     this.now = now;
     const active = options.activeTicketsBySection;
     this.unsubscribe = active
       ? active.subscribe(() => this.forgetArrived(active.get()))
       : () => undefined;
     if (active) this.forgetArrived(active.get());
-    for (const sectionId of new Set(this.value.map((take) => take.sectionId)))
-      this.scheduleConfirm(sectionId);
+    for (const take of this.value) this.scheduleConfirm(take.sectionId);
   }
 
   /** Takes a turn, or confirms the section's pending take instead of asking twice. */
@@ -184,6 +201,11 @@ export class PendingTakesNotifier extends Notifier<readonly PendingTake[]> {
 
   private startRefresh(): void {
     void settled(this.refresh());
+    try {
+      this.onTurnTaken();
+    } catch {
+      // Whoever listens must not turn a taken turn into a failure.
+    }
   }
 
   private cancelTimer(sectionId: number): void {

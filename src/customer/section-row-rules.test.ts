@@ -145,6 +145,16 @@ describe('section row layout', () => {
         .phrase,
     ).toBeUndefined();
   });
+
+  it('cuts a runaway phrase to 200 characters', () => {
+    const { phrase } = sectionRowLayout({
+      section: sectionIn('live', { phrase: 'Oferta '.repeat(150_000) }),
+      now: NOW,
+      ...inputs.plain,
+    });
+    expect(phrase).toHaveLength(200);
+    expect(phrase?.endsWith('…')).toBe(true);
+  });
 });
 
 describe('stall text', () => {

@@ -1,6 +1,7 @@
 import { clockText } from '../api/clock-text';
 import type { LiveState } from '../api/live-state';
 import { effectiveState, showsCurrentNumber, waitingText, type Section } from '../api/section';
+import { clipText } from '../ui/clip-text';
 
 /** A queue closed to the app only counts as stuck once it has not moved for longer than this. */
 export const REMOTE_CLOSED_STALL_MS = 30 * 60 * 1000;
@@ -83,7 +84,8 @@ export function sectionRowSlot(
 export function sectionRowLayout(input: SectionRowInput): SectionRowLayout {
   const { section } = input;
   const state = effectiveState(section);
-  const phrase = section.phrase ? section.phrase : undefined;
+  // The service's own words, drawn in full on every row: a runaway one is cut.
+  const phrase = section.phrase ? clipText(section.phrase) : undefined;
   const slot = sectionRowSlot(input, state);
   if (state === 'offline') return { state, offlineText: OFFLINE_TEXT, phrase, slot };
   return {

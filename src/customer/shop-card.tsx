@@ -85,7 +85,7 @@ function ShopCardHeader({ shop, onOpen }: { shop: ShopCardView; onOpen: ShopCard
         style={styles.header}
         testID={`shop-card-header-${shop.id}`}
       >
-        <StoreLogo emblem={shop.emblem} size={56} />
+        <StoreLogo emblem={shop.emblem} size={56} decorative />
         <Text style={styles.name}>{shop.name}</Text>
         {shop.dimmed ? <UnavailableChip /> : null}
         {distance !== undefined ? <Text style={styles.distance}>{distance}</Text> : null}

@@ -191,7 +191,7 @@ describe('taking a turn from a card', () => {
     service.answerTakes('A15');
     await openHome();
     fireEvent.press(
-      within(screen.getByTestId('section-row-10')).getByRole('button', { name: 'Sacar' }),
+      within(screen.getByTestId('section-row-10')).getByRole('button', { name: /^Sacar( |$)/ }),
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Sacar turno' }));
     await settle();

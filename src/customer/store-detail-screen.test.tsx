@@ -119,7 +119,7 @@ describe('StoreDetailScreen', () => {
     expect(
       within(screen.getByTestId('section-row-12')).getByText('Ahora no hay cola'),
     ).toBeVisible();
-    expect(screen.getAllByRole('button', { name: 'Sacar' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Sacar( |$)/ })).toHaveLength(2);
     expect(screen.queryByTestId('unavailable-chip')).toBeNull();
 
     socket.connect();
@@ -144,7 +144,7 @@ describe('StoreDetailScreen', () => {
     const row = within(screen.getByTestId('section-row-11'));
     expect(row.getByText('6 personas en cola')).toBeVisible();
     expect(row.getByText('La cola no avanza desde las 10:05')).toBeVisible();
-    expect(row.queryByRole('button', { name: 'Sacar' })).toBeNull();
+    expect(row.queryByRole('button', { name: /^Sacar( |$)/ })).toBeNull();
     expect(
       within(screen.getByTestId('section-row-12')).getByText('Ahora no hay cola'),
     ).toBeVisible();
@@ -156,7 +156,7 @@ describe('StoreDetailScreen', () => {
     await openShop('/comercio/4');
     await settle();
     const row = within(screen.getByTestId('section-row-11'));
-    fireEvent.press(row.getByRole('button', { name: 'Sacar' }));
+    fireEvent.press(row.getByRole('button', { name: /^Sacar( |$)/ }));
     fireEvent.press(await screen.findByRole('button', { name: 'Sacar turno' }));
     await settle();
     expect(within(screen.getByTestId('snack-bar')).getByText('¡Turno P9!')).toBeTruthy();

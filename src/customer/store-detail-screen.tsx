@@ -122,7 +122,9 @@ function StoreDetailBody({ business }: { business: Business }) {
         </InfoRow>
       ) : null}
       <Divider />
-      <Text style={styles.heading}>Secciones</Text>
+      <Text role="heading" aria-level={2} style={styles.heading}>
+        Secciones
+      </Text>
       <Card mode="elevated" elevation={cardElevation} style={styles.card}>
         {business.sections.map((section, index) => (
           <SectionRow

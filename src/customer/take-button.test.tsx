@@ -22,11 +22,21 @@ function Wrap({ children }: { children: ReactNode }) {
   );
 }
 
-const sacar = () => screen.getByRole('button', { name: 'Sacar' });
+const sacar = () => screen.getByRole('button', { name: /^Sacar( |$)/ });
 
 describe('TakeButton', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['A15', 'Sacar A15'],
+    ['', 'Sacar'],
+  ])('with next number "%s" is named "%s", as it reads', (nextNumber, name) => {
+    render(<TakeButton section={makeSection({ nextNumber })} onTake={jest.fn()} />, {
+      wrapper: Wrap,
+    });
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
 
   it('sends nothing when the customer cancels, and stays as it was', async () => {
     const onTake = jest.fn(() => Promise.resolve());

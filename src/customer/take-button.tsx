@@ -13,6 +13,13 @@ export interface TakeButtonProps {
   readonly onTake: () => Promise<void>;
 }
 
+export const TAKE_LABEL = 'Sacar';
+
+/** "Sacar A19"; just "Sacar" while the queue has no next number. */
+export function takeButtonLabel(nextNumber: string): string {
+  return nextNumber === '' ? TAKE_LABEL : `${TAKE_LABEL} ${nextNumber}`;
+}
+
 /** "Sacar" with the number the customer would get; asks first, then waits for the take. */
 export function TakeButton({ section, onTake }: TakeButtonProps) {
   const [asking, setAsking] = useState(false);
@@ -42,7 +49,8 @@ export function TakeButton({ section, onTake }: TakeButtonProps) {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Sacar"
+        // Named as it reads: the word and the number the customer would get.
+        accessibilityLabel={takeButtonLabel(section.nextNumber)}
         accessibilityState={{ busy, disabled: busy }}
         disabled={busy}
         onPress={() => setAsking(true)}

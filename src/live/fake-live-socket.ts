@@ -1,6 +1,9 @@
 import { LiveChannel, type LiveSocket } from './live-channel';
 
-type Handlers = Record<'connect' | 'section:public', ((payload?: unknown) => void)[]>;
+type Handlers = Record<
+  'connect' | 'section:public' | 'disconnect',
+  ((payload?: unknown) => void)[]
+>;
 
 /**
  * A socket that only records: lets tests of the channel's consumers connect, drop and push
@@ -11,12 +14,13 @@ export class FakeLiveSocket implements LiveSocket {
   disconnected = false;
   /** Every "watch" argument emitted, in order. */
   readonly sentWatches: number[][] = [];
-  private handlers: Handlers = { connect: [], 'section:public': [] };
+  private handlers: Handlers = { connect: [], 'section:public': [], disconnect: [] };
 
   on(event: 'connect', listener: () => void): this;
   on(event: 'section:public', listener: (payload: unknown) => void): this;
-  on(event: keyof Handlers, listener: (payload?: unknown) => void): this {
-    this.handlers[event].push(listener);
+  on(event: 'disconnect', listener: (reason: string) => void): this;
+  on(event: keyof Handlers, listener: (payload: never) => void): this {
+    this.handlers[event].push(listener as (payload?: unknown) => void);
     return this;
   }
 
@@ -32,7 +36,7 @@ export class FakeLiveSocket implements LiveSocket {
   }
 
   removeAllListeners(): this {
-    this.handlers = { connect: [], 'section:public': [] };
+    this.handlers = { connect: [], 'section:public': [], disconnect: [] };
     return this;
   }
 
@@ -44,6 +48,12 @@ export class FakeLiveSocket implements LiveSocket {
 
   drop(): void {
     this.connected = false;
+  }
+
+  /** The service ends the connection with a disconnect packet. */
+  serverDisconnect(): void {
+    this.connected = false;
+    for (const handler of [...this.handlers.disconnect]) handler('io server disconnect');
   }
 
   /** The service pushes a "section:public" message. */

@@ -56,6 +56,11 @@ class TestService {
     await server?.close();
   }
 
+  /** Ends every connection with a Socket.IO disconnect packet, as a graceful restart does. */
+  kick(): void {
+    this.server?.disconnectSockets();
+  }
+
   push(...args: unknown[]): void {
     this.server?.emit('section:public', ...args);
   }
@@ -173,6 +178,23 @@ describe('LiveChannel against a Socket.IO 4 server', () => {
     expect(service.connections).toHaveLength(2);
   });
 
+  it('comes back after the service ends the connection itself, and sends "watch" again', async () => {
+    const { channel, client } = openChannel();
+    await connected(client());
+    channel.watch([3, 4]);
+    await service.until(() => service.watches.length === 1);
+
+    const dropped = new Promise<string>((resolve) => client().once('disconnect', resolve));
+    service.kick();
+    expect(await dropped).toBe('io server disconnect');
+    await service.until(() => service.connections.length === 2);
+    await flush(client());
+
+    expect(service.watches).toEqual([[[3, 4]], [[3, 4]]]);
+    expect(client().connected).toBe(true);
+    expect(clients).toHaveLength(1);
+  });
+
   it('delivers readable updates to every listener, in order, and drops malformed ones silently', async () => {
     const { channel, client } = openChannel();
     await connected(client());
@@ -270,6 +292,65 @@ describe('LiveChannel with a recording socket', () => {
     socket.connect();
     expect(socket.sentWatches).toEqual([]);
     channel.dispose();
+  });
+
+  describe('after the service ends the connection itself', () => {
+    beforeEach(() => jest.useFakeTimers({ now: 0 }));
+    afterEach(() => jest.useRealTimers());
+
+    /** A channel whose back-off draws no spread, on a connected recording socket. */
+    function kickable() {
+      const socket = new FakeLiveSocket();
+      const channel = new LiveChannel({ createSocket: () => socket, random: () => 0 });
+      const reconnects = jest.spyOn(socket, 'connect');
+      socket.connect();
+      reconnects.mockClear();
+      return { socket, channel, reconnects };
+    }
+
+    it('reconnects after 1 s, 2 s, 4 s, 5 s while it keeps doing so, and re-sends the watched ids', () => {
+      const { socket, channel, reconnects } = kickable();
+      channel.watch([7, 8]);
+      for (const wait of [1000, 2000, 4000, 5000, 5000]) {
+        socket.serverDisconnect();
+        jest.advanceTimersByTime(wait - 1);
+        expect(reconnects).not.toHaveBeenCalled();
+        jest.advanceTimersByTime(1);
+        expect(reconnects).toHaveBeenCalledTimes(1);
+        reconnects.mockClear();
+      }
+      expect(socket.sentWatches).toEqual([
+        [7, 8],
+        [7, 8],
+        [7, 8],
+        [7, 8],
+        [7, 8],
+        [7, 8],
+      ]);
+      channel.dispose();
+    });
+
+    it('starts the back-off again once a connection has lasted 5 s', () => {
+      const { socket, channel, reconnects } = kickable();
+      socket.serverDisconnect();
+      jest.advanceTimersByTime(1000);
+      socket.serverDisconnect();
+      jest.advanceTimersByTime(2000);
+      expect(reconnects).toHaveBeenCalledTimes(2);
+      jest.advanceTimersByTime(5000);
+      socket.serverDisconnect();
+      jest.advanceTimersByTime(1000);
+      expect(reconnects).toHaveBeenCalledTimes(3);
+      channel.dispose();
+    });
+
+    it('does not reconnect once disposed', () => {
+      const { socket, channel, reconnects } = kickable();
+      socket.serverDisconnect();
+      channel.dispose();
+      jest.advanceTimersByTime(60_000);
+      expect(reconnects).not.toHaveBeenCalled();
+    });
   });
 
   it('disposes once and ignores what the socket still reports afterwards', () => {

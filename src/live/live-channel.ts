@@ -1,6 +1,7 @@
 import { io, type ManagerOptions, type SocketOptions } from 'socket.io-client';
 import { serviceOrigin } from '../config';
 import { BroadcastStream, type UpdateStream } from './broadcast-stream';
+import { liveBackOff, reconnectDelayMs } from './reconnect-delay';
 import { parseSectionUpdate, type SectionUpdate } from './section-update';
 
 export type LiveSocketOptions = Partial<ManagerOptions & SocketOptions>;
@@ -10,7 +11,9 @@ export interface LiveSocket {
   readonly connected: boolean;
   on(event: 'connect', listener: () => void): unknown;
   on(event: 'section:public', listener: (payload: unknown) => void): unknown;
+  on(event: 'disconnect', listener: (reason: string) => void): unknown;
   emit(event: 'watch', sectionIds: number[]): unknown;
+  connect(): unknown;
   disconnect(): unknown;
   removeAllListeners(): unknown;
 }
@@ -21,7 +24,13 @@ export interface LiveChannelOptions {
   /** The service origin; the WebSocket goes to the same host. */
   readonly origin?: string;
   readonly createSocket?: LiveSocketFactory;
+  /** Draws the spread of the reconnection back-off (tests fix it). */
+  readonly random?: () => number;
+  readonly now?: () => number;
 }
+
+/** The reason the client gives when the service itself ended the connection. */
+export const SERVER_DISCONNECT = 'io server disconnect';
 
 /**
  * The client's own defaults, spelled out so a library upgrade can't quietly change how
@@ -53,12 +62,23 @@ export class LiveChannel {
   private readonly watchedIds = new Set<number>();
   private readonly updates = new BroadcastStream<SectionUpdate>();
   private socket: LiveSocket | null;
+  private readonly random: () => number;
+  private readonly now: () => number;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private serverDisconnects = 0;
+  private connectedAt = 0;
 
   constructor(options: LiveChannelOptions = {}) {
     const createSocket = options.createSocket ?? defaultSocketFactory;
+    this.random = options.random ?? Math.random;
+    this.now = options.now ?? Date.now;
     const socket = createSocket(options.origin ?? serviceOrigin, liveSocketOptions());
     socket.on('connect', () => {
+      this.connectedAt = this.now();
       if (this.watchedIds.size > 0) socket.emit('watch', [...this.watchedIds]);
+    });
+    socket.on('disconnect', (reason) => {
+      if (reason === SERVER_DISCONNECT) this.reconnectLater(socket);
     });
     socket.on('section:public', (payload) => {
       const update = parseSectionUpdate(payload);
@@ -91,8 +111,28 @@ export class LiveChannel {
     if (this.socket?.connected) this.socket.emit('watch', newIds);
   }
 
+  /**
+   * The client leaves a connection the service closed on purpose (a graceful restart, shed
+   * load) closed for good; the channel must never stop, so it comes back with the same
+   * back-off as after any drop. Quick repeats keep lengthening the wait, as the client's own
+   * attempts do; a connection that lasted past the longest wait starts the count again.
+   */
+  private reconnectLater(socket: LiveSocket): void {
+    if (this.socket !== socket) return;
+    if (this.now() - this.connectedAt >= liveBackOff.maxMs) this.serverDisconnects = 0;
+    const delay = reconnectDelayMs(this.serverDisconnects, this.random);
+    this.serverDisconnects += 1;
+    clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      if (this.socket === socket) socket.connect();
+    }, delay);
+  }
+
   /** Disconnects for good and ends every listener's subscription. */
   dispose(): void {
+    clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
     const socket = this.socket;
     if (socket) {
       this.socket = null;

@@ -11,6 +11,8 @@ export function StoreDeviceRow({ device, index }: { device: StoreDevice; index: 
     <View style={styles.row} testID={`store-device-${index}`}>
       <View
         style={[styles.dot, { backgroundColor: device.online ? leafGreen : muted }]}
+        // The dot says it by colour alone: an image named by its state.
+        role="img"
         accessibilityLabel={device.online ? 'Conectado' : 'Sin conexión'}
         testID={device.online ? 'device-online' : 'device-offline'}
       />

@@ -90,6 +90,38 @@ describe('the installation identity on the web (preference store)', () => {
     expect(deviceTokenOf(store, counting)).toBe(expected);
   });
 
+  it.each<[string, string]>([
+    ['a character beyond Latin-1', 'abc€123'],
+    ['a line break', 'abc\r\n123'],
+    ['a NUL', 'abc\u0000'],
+    ['only blanks', '   '],
+    ['a huge value', 'a'.repeat(1_000_000)],
+  ])(
+    'replaces a stored identity with %s, which could never be sent, and stores the new one',
+    async (_name, junk) => {
+      const backend = new MemoryPreferenceBackend({ 'colavo.deviceToken': junk });
+      const store = await LocalStore.open({ backend, secure: null });
+      const token = deviceTokenOf(store, counting);
+      expect(token).toBe('00112233445546778899aabbccddeeff');
+      expect(deviceTokenOf(store)).toBe(token);
+      await store.saveOwnedStoreIds([1]);
+      expect(backend.entries.get('colavo.deviceToken')).toBe(token);
+      expect(() => new Headers({ 'X-User-Token': token })).not.toThrow();
+    },
+  );
+
+  it.each<[string, string]>([
+    ['Latin-1 letters', 'señal-ñandú'],
+    ['inner blanks and tabs', 'a b\tc'],
+    ['blanks at the ends', ' abc '],
+    ['4096 characters', 'f'.repeat(4096)],
+  ])('keeps a stored identity with %s as it is', async (_name, kept) => {
+    const backend = new MemoryPreferenceBackend({ 'colavo.deviceToken': kept });
+    const store = await LocalStore.open({ backend, secure: null });
+    expect(deviceTokenOf(store, counting)).toBe(kept);
+    expect(() => new Headers({ 'X-User-Token': kept })).not.toThrow();
+  });
+
   it('survives a failed write for the rest of the run without an unhandled failure', async () => {
     const backend = new MemoryPreferenceBackend();
     backend.failWrites = true;
@@ -126,6 +158,16 @@ describe('the installation identity on a phone (keychain)', () => {
     const secure = new MemorySecureBackend({ 'colavo.deviceToken': 'llavero' });
     expect(deviceTokenOf(await LocalStore.open({ backend, secure }))).toBe('llavero');
     expect(backend.entries.has('colavo.deviceToken')).toBe(false);
+  });
+
+  it('replaces an unsendable identity found in the keychain with a new one kept there', async () => {
+    const backend = new MemoryPreferenceBackend();
+    const secure = new MemorySecureBackend({ 'colavo.deviceToken': 'línea\nrota' });
+    const store = await LocalStore.open({ backend, secure });
+    const token = deviceTokenOf(store, counting);
+    expect(token).toBe('00112233445546778899aabbccddeeff');
+    await store.saveOwnedStoreIds([1]);
+    expect(secure.entries.get('colavo.deviceToken')).toBe(token);
   });
 
   it('keeps the identity in the preference store when the keychain refuses it', async () => {

@@ -16,13 +16,32 @@ export function generateDeviceToken(randomBytes: RandomBytes = secureRandomBytes
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/** Longer than any identity this app has made, and well inside what servers take in a header. */
+export const MAX_SENDABLE_TOKEN_LENGTH = 4096;
+
+// A header value may hold tabs and Latin-1 characters other than the control ones; fetch
+// rejects anything else before the request leaves, and strips blanks at either end.
+const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
+
+/**
+ * Whether a stored identity can travel as `X-User-Token`. One that can't would make every
+ * request fail before it is sent, for good; any other is kept untouched, because the service
+ * knows the owner's shops by it.
+ */
+export function isSendableToken(token: string): boolean {
+  return (
+    token.length <= MAX_SENDABLE_TOKEN_LENGTH && HEADER_VALUE.test(token) && token.trim() !== ''
+  );
+}
+
 /**
  * The installation identity: the stored one, or a new one kept from now on. The write is not
- * awaited; later reads in this run see the new value in memory at once.
+ * awaited; later reads in this run see the new value in memory at once. A stored value that
+ * could never be sent counts as none.
  */
 export function deviceTokenOf(store: LocalStore, randomBytes?: RandomBytes): string {
   const stored = store.storedDeviceToken();
-  if (stored !== undefined && stored !== '') return stored;
+  if (stored !== undefined && isSendableToken(stored)) return stored;
   const token = generateDeviceToken(randomBytes);
   // A failed write only costs the identity at the next start; this run keeps working.
   store.saveDeviceToken(token).catch(() => undefined);

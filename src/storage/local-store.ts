@@ -10,6 +10,8 @@ export const FAVORITES_KEY = 'colavo.favorites';
 export const PENDING_TAKES_KEY = 'colavo.pendingTakes';
 export const SEEN_EXPIRED_TURNS_KEY = 'colavo.seenExpiredTurns';
 export const EXPRESS_SESSION_KEY = 'colavo.expressSession';
+/** Called turns the customer was already alerted to, so a reload never alerts them again. */
+export const ALERTED_TURNS_KEY = 'colavo.alertedTurns';
 
 const SEEN_EXPIRED_TURNS_LIMIT = 50;
 
@@ -154,6 +156,18 @@ export class LocalStore {
     const kept = [...new Set([...stored, ...keys])].slice(-SEEN_EXPIRED_TURNS_LIMIT);
     await this.writeTextList(SEEN_EXPIRED_TURNS_KEY, kept);
     return new Set(kept);
+  }
+
+  // --- called turns already alerted ---
+
+  /** The stored entries as texts; junk reads as none. */
+  alertedTurns(): string[] {
+    return parseTextList(this.values.get(ALERTED_TURNS_KEY)) ?? [];
+  }
+
+  saveAlertedTurns(entries: readonly string[]): Promise<void> {
+    if (entries.length === 0) return this.remove(ALERTED_TURNS_KEY);
+    return this.writeTextList(ALERTED_TURNS_KEY, entries);
   }
 
   // --- last Express deployment ---

@@ -16,11 +16,13 @@ describe('SectionIcon', () => {
     render(<SectionIcon emblem={{ kind: 'image', value: '🥩', image: 'media/i/9' }} size={38} pixelRatio={2} />);
     fireEvent(screen.getByTestId('section-icon-image'), 'error', { nativeEvent: { error: 'gone' } });
     expect(screen.queryByTestId('section-icon-image')).toBeNull();
-    expect(screen.getByText('🥩')).toBeTruthy();
+    expect(screen.getByText('🥩', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('shows the default ticket for an empty icon', () => {
     render(<SectionIcon emblem={{ kind: 'emoji', value: '' }} size={20} />);
-    expect(screen.getByText('🎟️')).toHaveStyle({ fontSize: 16.4, lineHeight: 16.4 });
+    // Beside the section's name it is decoration, so assistive technology skips it.
+    expect(screen.queryByText('🎟️')).toBeNull();
+    expect(screen.getByText('🎟️', { includeHiddenElements: true })).toHaveStyle({ fontSize: 16.4, lineHeight: 16.4 });
   });
 });

@@ -31,6 +31,8 @@ function IconImage({ url, emblem, size, testID }: { url: string; emblem: Emblem;
         cachePolicy="disk"
         contentFit="contain"
         style={{ width: size, height: size }}
+        // Drawn beside the section's name: decoration to assistive technology.
+        accessibilityLabel=""
         onError={() => setFailed(true)}
       />
     </View>
@@ -40,7 +42,7 @@ function IconImage({ url, emblem, size, testID }: { url: string; emblem: Emblem;
 function IconEmoji({ emblem, size, testID }: { emblem: Emblem; size: number; testID: string }) {
   const fontSize = 0.82 * size;
   return (
-    <View testID={testID} style={[styles.centred, { width: size, height: size }]}>
+    <View testID={testID} aria-hidden style={[styles.centred, { width: size, height: size }]}>
       <Text style={{ fontSize, lineHeight: fontSize, textAlign: 'center' }}>{iconText(emblem.value)}</Text>
     </View>
   );

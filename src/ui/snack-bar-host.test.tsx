@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { coral } from './palette';
 import { SnackBarHost, useSnackBar } from './snack-bar-host';
@@ -30,6 +30,41 @@ function setup(request: SnackBarRequest, openLink = jest.fn(() => Promise.resolv
 describe('SnackBarHost', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  it('has the screen reader say every new message once, the same text again too', async () => {
+    const announce = jest.fn();
+    render(
+      <PaperProvider theme={paperTheme}>
+        <SnackBarHost announce={announce}>
+          <Trigger request={{ kind: 'success', message: '¡Turno A19!' }} />
+        </SnackBarHost>
+      </PaperProvider>,
+    );
+    expect(announce).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar' }));
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar' }));
+    expect(announce.mock.calls).toEqual([['¡Turno A19!'], ['¡Turno A19!']]);
+  });
+
+  it.each(['android', 'web'] as const)('on %s leaves it to the bar, a polite live region', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const announce = jest.fn();
+    render(
+      <PaperProvider theme={paperTheme}>
+        <SnackBarHost announce={announce}>
+          <Trigger request={{ kind: 'success', message: '¡Turno A19!' }} />
+        </SnackBarHost>
+      </PaperProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar' }));
+    expect(screen.getByText('¡Turno A19!')).toBeTruthy();
+    expect(announce).not.toHaveBeenCalled();
+    expect(
+      screen.UNSAFE_getAllByProps({ accessibilityLiveRegion: 'polite' }).length,
+    ).toBeGreaterThan(0);
+    jest.restoreAllMocks();
+  });
 
   it('draws the message on the background of its kind, without an action', () => {
     setup({ kind: 'error', message: 'No se pudo abrir el navegador.' });

@@ -1,14 +1,16 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { announce as announceToScreenReader } from './announce';
 import { openLink as openExternalLink } from './open-link';
 import {
   BROWSER_FAILED_MESSAGE,
@@ -45,10 +47,12 @@ export function SnackBarHost({
   children,
   controller: given,
   openLink = openExternalLink,
+  announce = announceToScreenReader,
 }: {
   children: ReactNode;
   controller?: SnackBarController;
   openLink?: (url: string) => Promise<boolean>;
+  announce?: (text: string) => void;
 }) {
   const [controller] = useState(() => given ?? new SnackBarController());
   const shown = useSyncExternalStore(
@@ -59,6 +63,14 @@ export function SnackBarHost({
   const last = useRef<ShownSnackBar | null>(null);
   if (shown) last.current = shown;
   const content = shown ?? last.current;
+
+  // The bar is a polite live region (Android and the web read it); iOS has none, so there each
+  // new message is said once here.
+  const shownId = shown?.id;
+  const shownMessage = shown?.message;
+  useEffect(() => {
+    if (shownMessage !== undefined && Platform.OS === 'ios') announce(shownMessage);
+  }, [shownId, shownMessage, announce]);
 
   const action =
     content?.style.action && content.link !== undefined

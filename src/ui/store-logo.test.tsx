@@ -40,18 +40,32 @@ describe('StoreLogo', () => {
     ['"?" with no name', { kind: 'initial', value: '🏪', fallbackName: '' }, '?', { fontSize: 20 }],
   ])('draws an initial tile of %s', (_name, emblem, letters, style) => {
     render(<StoreLogo emblem={emblem} size={40} />);
-    expect(screen.getByText(letters)).toHaveStyle({ color: '#FFFFFF', fontWeight: '900', ...style });
+    expect(screen.getByText(letters, { includeHiddenElements: true })).toHaveStyle({ color: '#FFFFFF', fontWeight: '900', ...style });
   });
 
   it('fills the tile with the logo colour, or leaf green when it is unreadable', () => {
     const { rerender } = render(<StoreLogo emblem={{ kind: 'initial', value: 'ab', color: ' #1a2b3c ' }} size={40} />);
-    expect(screen.getByTestId('store-logo')).toHaveStyle({ backgroundColor: '#1A2B3C', borderRadius: 8.8 });
+    expect(screen.getByTestId('store-logo', { includeHiddenElements: true })).toHaveStyle({
+      backgroundColor: '#1A2B3C',
+      borderRadius: 8.8,
+    });
     rerender(<StoreLogo emblem={{ kind: 'initial', value: 'ab', color: '#12345' }} size={40} />);
-    expect(screen.getByTestId('store-logo')).toHaveStyle({ backgroundColor: '#5FA300' });
+    expect(screen.getByTestId('store-logo', { includeHiddenElements: true })).toHaveStyle({ backgroundColor: '#5FA300' });
   });
 
   it('draws an emoji logo as text, and the default for an empty one', () => {
     render(<StoreLogo emblem={{ kind: 'emoji', value: ' ' }} size={50} />);
-    expect(screen.getByText('🏪')).toHaveStyle({ fontSize: 39 });
+    expect(screen.getByText('🏪', { includeHiddenElements: true })).toHaveStyle({ fontSize: 39 });
+  });
+
+  it.each<[string, Emblem]>([
+    ['an image', imageLogo],
+    ['an emoji', { kind: 'emoji', value: '🥖', fallbackName: 'Mercado' }],
+    ['letters', { kind: 'initial', value: 'mc', fallbackName: 'Mercado' }],
+  ])('as %s is an image named by the shop, or hidden when decorative', (_name, emblem) => {
+    const { rerender } = render(<StoreLogo emblem={emblem} size={40} />);
+    expect(screen.getByLabelText('Mercado')).toBeTruthy();
+    rerender(<StoreLogo emblem={emblem} size={40} decorative />);
+    expect(screen.queryByLabelText('Mercado')).toBeNull();
   });
 });

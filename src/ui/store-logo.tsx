@@ -11,6 +11,11 @@ export interface StoreLogoProps {
   readonly size: number;
   /** On a white rounded card, as on the shop screen. */
   readonly framed?: boolean;
+  /**
+   * Hidden from assistive technology, for a logo inside a control that already shows the shop's
+   * name; otherwise the logo is an image named by the shop.
+   */
+  readonly decorative?: boolean;
   /** Defaults to the screen's. */
   readonly pixelRatio?: number;
   readonly testID?: string;
@@ -18,13 +23,26 @@ export interface StoreLogoProps {
 
 const FRAME_INSET = 3;
 
-export function StoreLogo({ emblem, size, framed = false, pixelRatio, testID = 'store-logo' }: StoreLogoProps) {
+export function StoreLogo({
+  emblem,
+  size,
+  framed = false,
+  decorative = false,
+  pixelRatio,
+  testID = 'store-logo',
+}: StoreLogoProps) {
+  const label = decorative ? '' : (emblem.fallbackName ?? '');
   if (emblem.kind === 'image' && emblem.image) {
     const url = logoImageUrl(emblem.image, size, pixelRatio ?? PixelRatio.get());
     // Keyed by address so a new image starts again from the placeholder.
-    return <LogoImage key={url} url={url} emblem={emblem} size={size} framed={framed} testID={testID} />;
+    return <LogoImage key={url} url={url} emblem={emblem} size={size} framed={framed} label={label} testID={testID} />;
   }
-  return <LogoFallback emblem={emblem} size={size} testID={testID} />;
+  return <LogoFallback emblem={emblem} size={size} label={label} testID={testID} />;
+}
+
+/** What assistive technology gets of a logo drawn as text (an emoji, initials). */
+function fallbackAccessibility(label: string) {
+  return label === '' ? { 'aria-hidden': true } : { role: 'img' as const, 'aria-label': label };
 }
 
 interface LogoImageProps {
@@ -32,10 +50,11 @@ interface LogoImageProps {
   readonly emblem: Emblem;
   readonly size: number;
   readonly framed: boolean;
+  readonly label: string;
   readonly testID: string;
 }
 
-function LogoImage({ url, emblem, size, framed, testID }: LogoImageProps) {
+function LogoImage({ url, emblem, size, framed, label, testID }: LogoImageProps) {
   const [aspect, setAspect] = useState<number | null>(null);
   const [failed, setFailed] = useState(false);
   const height = framed ? size - 2 * FRAME_INSET : size;
@@ -43,7 +62,7 @@ function LogoImage({ url, emblem, size, framed, testID }: LogoImageProps) {
   if (failed) {
     return (
       <View testID={testID} style={[styles.centred, { height: size }]}>
-        <LogoFallback emblem={emblem} size={height} testID={`${testID}-fallback`} />
+        <LogoFallback emblem={emblem} size={height} label={label} testID={`${testID}-fallback`} />
       </View>
     );
   }
@@ -63,6 +82,7 @@ function LogoImage({ url, emblem, size, framed, testID }: LogoImageProps) {
           cachePolicy="disk"
           contentFit="contain"
           style={{ width, height }}
+          accessibilityLabel={label}
           onLoad={onLoad}
           onError={() => setFailed(true)}
         />
@@ -71,12 +91,23 @@ function LogoImage({ url, emblem, size, framed, testID }: LogoImageProps) {
   );
 }
 
-function LogoFallback({ emblem, size, testID }: { emblem: Emblem; size: number; testID: string }) {
+function LogoFallback({
+  emblem,
+  size,
+  label,
+  testID,
+}: {
+  emblem: Emblem;
+  size: number;
+  label: string;
+  testID: string;
+}) {
   const fallback = logoFallback(emblem);
+  const accessibility = fallbackAccessibility(label);
   if (fallback.type === 'text') {
     const fontSize = 0.78 * size;
     return (
-      <View testID={testID} style={[styles.centred, { height: size }]}>
+      <View testID={testID} {...accessibility} style={[styles.centred, { height: size }]}>
         <Text style={{ fontSize, lineHeight: fontSize }}>{fallback.text}</Text>
       </View>
     );
@@ -85,6 +116,7 @@ function LogoFallback({ emblem, size, testID }: { emblem: Emblem; size: number; 
   return (
     <View
       testID={testID}
+      {...accessibility}
       style={[
         styles.centred,
         { width: size, height: size, borderRadius: 0.22 * size, backgroundColor: parseHexColor(emblem.color) },

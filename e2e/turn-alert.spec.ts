@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { homeRow, openHomeList, snackBar, takeTurnIn, ticketChip } from './app';
+
+interface AlertLog {
+  permissionAsked: number;
+  notifications: { title: string; body: string }[];
+  vibrations: unknown[];
+}
+
+/**
+ * The browser's Notification and Vibration APIs, stubbed: permission is granted when asked, and
+ * `window.__hidden` plays the tab going to the background. The log lives in the page.
+ */
+async function stubAlerts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: AlertLog = { permissionAsked: 0, notifications: [], vibrations: [] };
+    const w = window as unknown as { __alerts: AlertLog; __hidden: boolean };
+    w.__alerts = log;
+    w.__hidden = false;
+    let permission: NotificationPermission = 'default';
+    class StubNotification {
+      static get permission() {
+        return permission;
+      }
+      static requestPermission() {
+        log.permissionAsked += 1;
+        permission = 'granted';
+        return Promise.resolve(permission);
+      }
+      constructor(title: string, options?: NotificationOptions) {
+        log.notifications.push({ title, body: options?.body ?? '' });
+      }
+    }
+    Object.defineProperty(window, 'Notification', { value: StubNotification, configurable: true });
+    navigator.vibrate = (pattern: VibratePattern) => {
+      log.vibrations.push(pattern);
+      return true;
+    };
+    Object.defineProperty(document, 'visibilityState', {
+      get: () => (w.__hidden ? 'hidden' : 'visible'),
+      configurable: true,
+    });
+  });
+}
+
+const alertLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __alerts: AlertLog }).__alerts);
+
+test('a called turn vibrates and, in the background, notifies once, also after a reload', async ({
+  page,
+  service,
+}) => {
+  await service.pauseSimulator();
+  await stubAlerts(page);
+  const { nextNumber } = await service.section(901);
+  const number = nextNumber ?? '';
+  await openHomeList(page);
+  expect((await alertLog(page)).permissionAsked).toBe(0);
+
+  const row = homeRow(page, 901);
+  await takeTurnIn(row);
+  await expect(snackBar(page)).toHaveText(`¡Turno ${number} en Mostrador!`);
+  await expect.poll(async () => (await alertLog(page)).permissionAsked).toBe(1);
+
+  await page.evaluate(() => ((window as unknown as { __hidden: boolean }).__hidden = true));
+  await service.step({ sectionId: 901, serve: 3 });
+  await expect(ticketChip(row, '¡Te toca!', number)).toBeVisible();
+  await expect
+    .poll(async () => (await alertLog(page)).notifications)
+    .toEqual([
+      { title: '¡Te toca!', body: `Turno ${number} en Mostrador · Ferretería Alcobendas` },
+    ]);
+  expect((await alertLog(page)).vibrations).toHaveLength(1);
+  await expect(page.getByRole('status').filter({ hasText: '¡Te toca!' })).toHaveText(
+    `¡Te toca! Turno ${number} en Mostrador · Ferretería Alcobendas`,
+  );
+
+  // A reload finds the same called turn: it was told already.
+  await page.reload();
+  await expect(ticketChip(homeRow(page, 901), '¡Te toca!', number)).toBeVisible();
+  const after = await alertLog(page);
+  expect(after.notifications).toEqual([]);
+  expect(after.vibrations).toEqual([]);
+  expect(after.permissionAsked).toBe(0);
+});
+
+test('a refused permission changes nothing: the call still vibrates and shows', async ({
+  page,
+  service,
+}) => {
+  await service.pauseSimulator();
+  await stubAlerts(page);
+  await page.addInitScript(() => {
+    const N = window.Notification as unknown as { requestPermission: () => Promise<string> };
+    N.requestPermission = () => Promise.resolve('denied');
+  });
+  const { nextNumber } = await service.section(1001);
+  const number = nextNumber ?? '';
+  await openHomeList(page);
+  const row = homeRow(page, 1001);
+  await takeTurnIn(row);
+  await expect(ticketChip(row, 'Tu turno', number)).toBeVisible();
+  await page.evaluate(() => ((window as unknown as { __hidden: boolean }).__hidden = true));
+  await service.step({ sectionId: 1001, serve: 2 });
+  await expect(ticketChip(row, '¡Te toca!', number)).toBeVisible();
+  await expect.poll(async () => (await alertLog(page)).vibrations.length).toBe(1);
+  expect((await alertLog(page)).notifications).toEqual([]);
+});

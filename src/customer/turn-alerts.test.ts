@@ -1,0 +1,168 @@
+import type { Ticket } from '../api/ticket';
+import { LocalStore } from '../storage/local-store';
+import { MemoryPreferenceBackend } from '../storage/memory-backends';
+import { makeTicket } from '../test/ticket-fixtures';
+import { TurnAlerts, type TurnAlertPlatform } from './turn-alerts';
+
+const START = new Date('2024-05-06T10:00:00.000Z');
+const KEY = 'colavo.alertedTurns';
+
+class FakeList {
+  private listeners = new Set<() => void>();
+  constructor(private list: readonly Ticket[] = []) {}
+  get = () => this.list;
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  set(list: readonly Ticket[]): void {
+    this.list = list;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+function fakePlatform(background = false) {
+  return {
+    background,
+    vibrate: jest.fn(),
+    isInBackground: jest.fn(function (this: { background: boolean }) {
+      return this.background;
+    }),
+    showNotification: jest.fn(() => Promise.resolve()),
+    requestPermission: jest.fn(() => Promise.resolve()),
+    announce: jest.fn(),
+  } satisfies TurnAlertPlatform & { background: boolean };
+}
+
+const waiting = (ahead: number) =>
+  makeTicket({
+    sectionId: 101,
+    number: 'A32',
+    status: 'waiting',
+    ahead,
+    sectionName: 'Mostrador',
+    storeName: 'Panadería La Espiga',
+  });
+const called = () => ({ ...waiting(0), status: 'called' });
+
+async function setup(initial: Record<string, string> = {}, list: readonly Ticket[] = []) {
+  const backend = new MemoryPreferenceBackend(initial);
+  const store = await LocalStore.open({ backend, secure: null });
+  const tickets = new FakeList(list);
+  const platform = fakePlatform();
+  const alerts = new TurnAlerts({ activeTickets: tickets, store, platform });
+  return { backend, store, tickets, platform, alerts };
+}
+
+beforeEach(() => jest.useFakeTimers({ now: START }));
+afterEach(() => jest.useRealTimers());
+
+describe('a called turn', () => {
+  it('vibrates and is announced once; in the foreground no notification', async () => {
+    const { tickets, platform } = await setup({}, [waiting(1)]);
+    tickets.set([waiting(0)]);
+    tickets.set([called()]);
+    tickets.set([called()]);
+    expect(platform.vibrate).toHaveBeenCalledTimes(1);
+    expect(platform.showNotification).not.toHaveBeenCalled();
+    expect(platform.announce.mock.calls).toEqual([
+      ['Turno A32: Eres el siguiente'],
+      ['¡Te toca! Turno A32 en Mostrador · Panadería La Espiga'],
+    ]);
+  });
+
+  it('in the background also shows the notification', async () => {
+    const { tickets, platform } = await setup();
+    platform.background = true;
+    tickets.set([called()]);
+    expect(platform.showNotification).toHaveBeenCalledWith(
+      '¡Te toca!',
+      'Turno A32 en Mostrador · Panadería La Espiga',
+    );
+  });
+
+  it('is stored, so a restart with the same list alerts nothing', async () => {
+    const { tickets, backend } = await setup();
+    tickets.set([called()]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(JSON.parse(backend.entries.get(KEY) ?? '[]')).toEqual([
+      `101|A32|${START.toISOString()}`,
+    ]);
+
+    jest.advanceTimersByTime(60 * 60 * 1000);
+    const store = await LocalStore.open({ backend, secure: null });
+    const platform = fakePlatform(true);
+    new TurnAlerts({ activeTickets: new FakeList([called()]), store, platform });
+    expect(platform.vibrate).not.toHaveBeenCalled();
+    expect(platform.showNotification).not.toHaveBeenCalled();
+  });
+
+  it('already called when the app opens is alerted, since nobody told the customer yet', async () => {
+    const { platform } = await setup({}, [called()]);
+    expect(platform.vibrate).toHaveBeenCalledTimes(1);
+  });
+
+  it('with the same number a day later is alerted again', async () => {
+    const dayBefore = new Date(START.getTime() - 24 * 3600_000).toISOString();
+    const { platform } = await setup({ [KEY]: JSON.stringify([`101|A32|${dayBefore}`]) }, [
+      called(),
+    ]);
+    expect(platform.vibrate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['an object', '{"101|A32": true}'],
+    ['a list of numbers', '[1, 2, 3]'],
+    ['a huge list', JSON.stringify(Array.from({ length: 50_000 }, (_, i) => `9|Z${i}|x`))],
+  ])(
+    'is alerted when the stored list holds %s, and the list is rewritten small',
+    async (_name, junk) => {
+      const { platform, backend } = await setup({ [KEY]: junk }, [called()]);
+      expect(platform.vibrate).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(JSON.parse(backend.entries.get(KEY) ?? '[]')).toEqual([
+        `101|A32|${START.toISOString()}`,
+      ]);
+    },
+  );
+
+  it('survives a platform that throws and a store that cannot write', async () => {
+    const { tickets, platform, backend } = await setup();
+    backend.failWrites = true;
+    platform.vibrate.mockImplementation(() => {
+      throw new Error('sin vibrador');
+    });
+    expect(() => tickets.set([called()])).not.toThrow();
+    expect(platform.announce).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(0);
+  });
+});
+
+describe('asking to notify', () => {
+  it('never at startup, once after the first taken turn', async () => {
+    const { alerts, platform } = await setup({}, [called()]);
+    expect(platform.requestPermission).not.toHaveBeenCalled();
+    alerts.turnTaken();
+    alerts.turnTaken();
+    expect(platform.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refusal changes nothing else', async () => {
+    const { alerts, platform, tickets } = await setup();
+    platform.requestPermission.mockRejectedValue(new Error('denegado'));
+    alerts.turnTaken();
+    await jest.advanceTimersByTimeAsync(0);
+    tickets.set([called()]);
+    expect(platform.vibrate).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('stops following the list once disposed', async () => {
+  const { alerts, tickets, platform } = await setup();
+  alerts.dispose();
+  tickets.set([called()]);
+  alerts.turnTaken();
+  expect(platform.vibrate).not.toHaveBeenCalled();
+  expect(platform.requestPermission).not.toHaveBeenCalled();
+});
