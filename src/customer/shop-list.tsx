@@ -1,24 +1,15 @@
-import { MaterialIcons } from '../ui/material-icons';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { FlatList, ScrollView, StyleSheet, Text } from 'react-native';
 import { appRouter } from '../app/app-router';
 import { asyncDataOf } from '../app/notifier';
 import { businessesProvider, shopListShapeProvider } from '../app/providers';
 import type { Business } from '../api/business';
 import type { Section } from '../api/section';
 import { ErrorBlock } from '../ui/error-block';
+import { listRefreshControl, WebRefreshButton } from '../ui/list-refresh';
 import { LoadingBlock } from '../ui/loading-block';
-import { leafGreen, muted } from '../ui/palette';
+import { muted } from '../ui/palette';
 import { useSnackBar } from '../ui/snack-bar-host';
 import { bodyText } from '../ui/theme';
 import { ShopCard } from './shop-card';
@@ -29,7 +20,7 @@ export const NO_SHOPS_TEXT = 'Sin comercios.';
 
 const openShop = (businessId: number) => appRouter.push(`/comercio/${businessId}`);
 const openTurns = () => appRouter.push('/turnos');
-export const REFRESH_LABEL = 'Actualizar';
+export { REFRESH_LABEL } from '../ui/list-refresh';
 const keyOf = (businessId: number) => String(businessId);
 /** Cards drawn per step while scrolling: a card is a hundred components, ten would hold the page. */
 const CARDS_PER_BATCH = 3;
@@ -113,28 +104,8 @@ export function ShopList() {
     return <ErrorBlock onRetry={() => void refresh()} retrying={refreshing} />;
   }
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
-      colors={[leafGreen]}
-      tintColor={leafGreen}
-    />
-  );
-  // A mouse cannot pull a list down: the browser build gets a button for the same refresh.
-  const webRefresh =
-    Platform.OS === 'web' ? (
-      <View style={styles.toolbar}>
-        <IconButton
-          icon={({ size }) => <MaterialIcons name="refresh" size={size} color={leafGreen} />}
-          accessibilityLabel={REFRESH_LABEL}
-          loading={refreshing}
-          disabled={refreshing}
-          onPress={() => void refresh()}
-          style={styles.refreshButton}
-        />
-      </View>
-    ) : null;
+  const refreshControl = listRefreshControl(refreshing, () => void refresh());
+  const webRefresh = <WebRefreshButton refreshing={refreshing} onRefresh={() => void refresh()} />;
 
   if (shape.ids.length === 0) {
     return (
@@ -164,8 +135,6 @@ export function ShopList() {
 }
 
 const styles = StyleSheet.create({
-  toolbar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
-  refreshButton: { margin: 0 },
   emptyContent: { flexGrow: 1, paddingBottom: 24 },
   empty: { ...bodyText, color: muted, fontSize: 15, textAlign: 'center', marginTop: 120 },
   listContent: { paddingBottom: 24 },

@@ -1,21 +1,14 @@
 import { MaterialIcons } from '../ui/material-icons';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { ownedStoresProvider } from '../app/providers';
 import type { OwnedStore } from '../api/owned-store';
 import { ErrorBlock } from '../ui/error-block';
+import { listRefreshControl, WebRefreshButton } from '../ui/list-refresh';
 import { LoadingBlock } from '../ui/loading-block';
-import { ink, leafGreen, muted } from '../ui/palette';
+import { ink, muted } from '../ui/palette';
 import { bodyText, textWeight } from '../ui/theme';
 import { myStoreBody } from './my-store-body';
 import { useCodeEntry } from './open-code-entry';
@@ -26,7 +19,7 @@ import { useShown } from './use-shown';
 
 export { MY_STORE_TITLE };
 export const CODE_BUTTON_LABEL = 'Tengo un código';
-export const REFRESH_LABEL = 'Actualizar';
+export { REFRESH_LABEL } from '../ui/list-refresh';
 
 /** The app bar's "Tengo un código": asks for a code and opens its claim screen. */
 export function MyStoreCodeButton() {
@@ -74,28 +67,8 @@ export function MyStoreScreen() {
     return <ErrorBlock onRetry={() => void retry()} retrying={retrying} testID="my-store-error" />;
   }
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
-      colors={[leafGreen]}
-      tintColor={leafGreen}
-    />
-  );
-  // A mouse cannot pull a list down: the browser build gets a button for the same refresh.
-  const webRefresh =
-    Platform.OS === 'web' ? (
-      <View style={styles.toolbar}>
-        <IconButton
-          icon={({ size }) => <MaterialIcons name="refresh" size={size} color={leafGreen} />}
-          accessibilityLabel={REFRESH_LABEL}
-          loading={refreshing}
-          disabled={refreshing}
-          onPress={() => void refresh()}
-          style={styles.refreshButton}
-        />
-      </View>
-    ) : null;
+  const refreshControl = listRefreshControl(refreshing, () => void refresh());
+  const webRefresh = <WebRefreshButton refreshing={refreshing} onRefresh={() => void refresh()} />;
 
   if (body.stores.length === 0) {
     return (
@@ -139,8 +112,6 @@ export function MyStoreScreen() {
 }
 
 const styles = StyleSheet.create({
-  toolbar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
-  refreshButton: { margin: 0 },
   emptyContent: { flexGrow: 1, paddingBottom: 24 },
   empty: { alignItems: 'center', gap: 14, paddingHorizontal: 28, paddingTop: 72 },
   emptyTitle: { ...textWeight(700), fontSize: 17, color: ink, textAlign: 'center' },
