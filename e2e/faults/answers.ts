@@ -9,7 +9,7 @@ export interface BadAnswer {
   /**
    * How many requests in a row get it. A browser sends a request again by itself when a kept-alive
    * connection closes before any answer (as long as it has such connections, POST too), so a
-   * dropped connection is dropped for the retries too.
+   * dropped connection is dropped for the retries too (one on each idle connection it holds).
    */
   readonly times: number;
 }

@@ -46,13 +46,14 @@ test('GET /api/v1/u/owner/stores: Mi comercio', async ({ page, service }, testIn
         : `"${NO_LOAD}" + "Reintentar", which loads it; the ids kept`,
       async () => {
         await clearAnswerFaults(service);
-        // The screen loads again as soon as it is shown, so its first two loads both get it.
+        // The screen loads again as soon as it is shown, so its first two loads both get it,
+        // each with the browser's own re-sends of a dropped one.
         await armAnswerFault(
           service,
           'GET',
           '/api/v1/u/owner/stores',
           answer.fault,
-          Math.max(answer.times, 3),
+          Math.max(answer.times * 2, 3),
         );
         await openMyStore(page);
         if (answer.timesOut) await passTimeLimit(page, service);
