@@ -19,11 +19,14 @@ function requireDynamicImports({ types: t }) {
   };
 }
 
+const { paperImports } = require('./scripts/babel-paper-imports');
+
 module.exports = function (api) {
   const testing = api.cache.using(() => process.env.NODE_ENV === 'test');
+  const web = api.caller((caller) => caller?.platform === 'web');
   return {
     // jotai ships `import.meta`, which Hermes and jest reject untransformed.
     presets: [['babel-preset-expo', { unstable_transformImportMeta: true }]],
-    plugins: testing ? [requireDynamicImports] : [],
+    plugins: testing ? [requireDynamicImports] : web ? [paperImports] : [],
   };
 };

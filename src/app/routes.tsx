@@ -12,14 +12,17 @@ import { lazyScreen } from './lazy-screen';
  * The route table. Adding a screen is one entry here; children of "/" sit on top of home.
  * Screens read their parameters with useRouteParams(). Every screen but home is loaded on
  * demand: give it as `lazyScreen(() => import(…).then((m) => m.TheScreen))`, and import here
- * only small modules (a title, a pure rule), never the screen's own file.
+ * only small modules (a title, a pure rule), never the screen's own file. Screens that share
+ * much of their code load as one script (shop-side-screens), or the shared part would be
+ * loaded with the first screen.
  */
 const storeDetail = () =>
   import('../customer/store-detail-screen').then((m) => m.StoreDetailScreen);
 const myTurns = () => import('../customer/my-turns-screen').then((m) => m.MyTurnsScreen);
-const myStore = () => import('../owner/my-store-screen');
-const linkCode = () => import('../owner/link-code-screen').then((m) => m.LinkCodeScreen);
-const express = () => import('../express/express-screen').then((m) => m.ExpressScreen);
+const shopSide = () => import('./shop-side-screens');
+const myStore = shopSide;
+const linkCode = () => shopSide().then((m) => m.LinkCodeScreen);
+const express = () => shopSide().then((m) => m.ExpressScreen);
 
 // The app bar button comes with its screen's code; nothing stands in for it meanwhile.
 const MyStoreCodeButton = lazyScreen(() => myStore().then((m) => m.MyStoreCodeButton), {
