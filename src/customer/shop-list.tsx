@@ -24,24 +24,6 @@ export { REFRESH_LABEL } from '../ui/list-refresh';
 const keyOf = (businessId: number) => String(businessId);
 /** Cards drawn per step while scrolling: a card is a hundred components, ten would hold the page. */
 const CARDS_PER_BATCH = 3;
-/** What fills a phone's screen: the first paint waits for no more. */
-const FIRST_CARDS = 4;
-/**
- * Kept mounted from the next frame on. A list laid out behind another screen has no size to
- * window by and holds only this many until it is scrolled.
- */
-const KEPT_CARDS = 10;
-
-/** FIRST_CARDS for the list's first frame, KEPT_CARDS after it. */
-function useInitialCards(listShown: boolean): number {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    if (painted || !listShown) return;
-    const frame = requestAnimationFrame(() => setPainted(true));
-    return () => cancelAnimationFrame(frame);
-  }, [painted, listShown]);
-  return painted ? KEPT_CARDS : FIRST_CARDS;
-}
 
 /** The first section with this id among the listed shops. */
 function findListedSection(list: readonly Business[], sectionId: number): Section | undefined {
@@ -72,7 +54,6 @@ export function ShopList() {
   const { takeTurn, confirmTake } = usePendingTakes();
   const shown = useShown();
   const [refreshing, setRefreshing] = useState(false);
-  const initialCards = useInitialCards(shape.state === 'data' && shape.ids.length > 0);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -144,7 +125,6 @@ export function ShopList() {
       data={shape.ids}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      initialNumToRender={initialCards}
       maxToRenderPerBatch={CARDS_PER_BATCH}
       ListHeaderComponent={webRefresh}
       refreshControl={refreshControl}
