@@ -27,7 +27,11 @@ export function RemoteImage({
         source={{ uri }}
         resizeMode="contain"
         style={{ width, height }}
-        onLoad={({ nativeEvent }) => onSize?.(nativeEvent.source.width, nativeEvent.source.height)}
+        onLoad={({ nativeEvent }) => {
+          // The browser's own load event: its target is the loaded image.
+          const image = (nativeEvent as unknown as { target?: Partial<HTMLImageElement> }).target;
+          onSize?.(image?.naturalWidth ?? 0, image?.naturalHeight ?? 0);
+        }}
         onError={onError}
       />
     </View>
