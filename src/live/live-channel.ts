@@ -1,7 +1,6 @@
-import type { ManagerOptions, SocketOptions } from 'socket.io-client';
+import { io, type ManagerOptions, type SocketOptions } from 'socket.io-client';
 import { serviceOrigin } from '../config';
 import { BroadcastStream, type UpdateStream } from './broadcast-stream';
-import { DeferredSocket } from './deferred-socket';
 import { liveBackOff, reconnectDelayMs } from './reconnect-delay';
 import { parseSectionUpdate, type SectionUpdate } from './section-update';
 
@@ -53,9 +52,7 @@ export function liveSocketOptions(): LiveSocketOptions {
   };
 }
 
-// The client library loads when the page is first idle: the first screen does not wait for it.
-const defaultSocketFactory: LiveSocketFactory = (origin, options) =>
-  new DeferredSocket(() => import('socket.io-client').then(({ io }) => io(origin, options)));
+const defaultSocketFactory: LiveSocketFactory = (origin, options) => io(origin, options);
 
 /**
  * The one real-time connection of the app. Watched section ids only accumulate, and every
