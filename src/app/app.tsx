@@ -10,7 +10,7 @@ import { useAppFonts } from '../ui/use-app-fonts';
 import { createAppNavigation } from './app-navigation';
 import { appRouter } from './app-router';
 import { DeepLinkHandler, platformLinkSource, type LinkSource } from './deep-link-handler';
-import { preloadScreens } from './lazy-screen';
+import { prefetchScreens, preloadScreens } from './lazy-screen';
 import { routes } from './routes';
 import { stackForWebAddress } from './web-address';
 
@@ -49,7 +49,7 @@ export function App({ links, now }: AppProps) {
   useEffect(() => linkHandler.start(), [linkHandler]);
   useEffect(() => {
     const timer = setTimeout(
-      () => void preloadScreens(routes.map((route) => route.screen)),
+      () => void prefetchScreens(routes.map((route) => route.screen)),
       SCREEN_PRELOAD_DELAY_MS,
     );
     return () => clearTimeout(timer);

@@ -3,8 +3,10 @@ import { ErrorBlock } from '../ui/error-block';
 import { LoadingBlock } from '../ui/loading-block';
 
 export type LazyScreen = ComponentType & {
-  /** Starts loading the screen's code ahead of its first use; safe to call again. */
+  /** Loads the screen's code and runs it, ahead of its first use; safe to call again. */
   readonly preload: () => Promise<ComponentType>;
+  /** Only fetches the code, where the screen's script can be fetched without running it. */
+  readonly prefetch: () => Promise<unknown>;
 };
 
 /**
@@ -17,11 +19,16 @@ export type LazyScreen = ComponentType & {
  * block, whose retry loads it again. Phone bundles are not split: there the code is in the
  * bundle already and is taken at once, so the screen is drawn on its first render. A part of
  * the screen's chrome (an app bar button) can load with it: give it the placeholder to show
- * meanwhile (`null` for nothing), which also stands in if the load fails.
+ * meanwhile (`null` for nothing), which also stands in if the load fails. Where the script holds
+ * code that only runs when asked for, `prefetch` fetches it without running it: fetching ahead of
+ * time then costs the page no long task.
  */
 export function lazyScreen(
   load: () => Promise<ComponentType>,
-  options: { readonly placeholder?: ReactNode } = {},
+  options: {
+    readonly placeholder?: ReactNode;
+    readonly prefetch?: () => Promise<unknown>;
+  } = {},
 ): LazyScreen {
   const chrome = 'placeholder' in options;
   const placeholder = chrome ? options.placeholder : <LoadingBlock testID="screen-loading" />;
@@ -70,7 +77,13 @@ export function lazyScreen(
     const Screen = screen;
     return <Screen />;
   }
-  return Object.assign(LazyLoadedScreen, { preload });
+  return Object.assign(LazyLoadedScreen, { preload, prefetch: options.prefetch ?? preload });
+}
+
+function lazyScreensOf(screens: readonly ComponentType[]): LazyScreen[] {
+  return screens.filter(
+    (screen): screen is LazyScreen => 'preload' in screen && typeof screen.preload === 'function',
+  );
 }
 
 /**
@@ -78,11 +91,10 @@ export function lazyScreen(
  * one shows its error block when drawn).
  */
 export async function preloadScreens(screens: readonly ComponentType[]): Promise<void> {
-  await Promise.allSettled(
-    screens.flatMap((screen) =>
-      'preload' in screen && typeof screen.preload === 'function'
-        ? [(screen as LazyScreen).preload()]
-        : [],
-    ),
-  );
+  await Promise.allSettled(lazyScreensOf(screens).map((screen) => screen.preload()));
+}
+
+/** Fetches the code of every lazy screen given, running only what cannot be fetched alone. */
+export async function prefetchScreens(screens: readonly ComponentType[]): Promise<void> {
+  await Promise.allSettled(lazyScreensOf(screens).map((screen) => screen.prefetch()));
 }

@@ -20,13 +20,14 @@ const storeDetail = () =>
   import('../customer/store-detail-screen').then((m) => m.StoreDetailScreen);
 const myTurns = () => import('../customer/my-turns-screen').then((m) => m.MyTurnsScreen);
 const shopSide = () => import('./shop-side-screens');
-const myStore = shopSide;
-const linkCode = () => shopSide().then((m) => m.LinkCodeScreen);
-const express = () => shopSide().then((m) => m.ExpressScreen);
+const myStore = () => shopSide().then((m) => m.myStoreScreens());
+const linkCode = () => shopSide().then((m) => m.linkCodeScreens().LinkCodeScreen);
+const express = () => shopSide().then((m) => m.expressScreens().ExpressScreen);
 
 // The app bar button comes with its screen's code; nothing stands in for it meanwhile.
 const MyStoreCodeButton = lazyScreen(() => myStore().then((m) => m.MyStoreCodeButton), {
   placeholder: null,
+  prefetch: shopSide,
 });
 
 export const routes: readonly AppRoute[] = [
@@ -53,11 +54,13 @@ export const routes: readonly AppRoute[] = [
     name: 'MyStore',
     path: '/mi-comercio',
     childOfHome: true,
-    screen: lazyScreen(() =>
-      myStore().then((m) => {
-        void MyStoreCodeButton.preload();
-        return m.MyStoreScreen;
-      }),
+    screen: lazyScreen(
+      () =>
+        myStore().then((m) => {
+          void MyStoreCodeButton.preload();
+          return m.MyStoreScreen;
+        }),
+      { prefetch: shopSide },
     ),
     options: {
       title: MY_STORE_TITLE,
@@ -69,13 +72,13 @@ export const routes: readonly AppRoute[] = [
     name: 'LinkCode',
     path: '/r/:code',
     childOfHome: true,
-    screen: lazyScreen(linkCode),
+    screen: lazyScreen(linkCode, { prefetch: shopSide }),
     options: { title: linkCodeTitle(undefined) },
   },
   {
     name: 'Express',
     path: '/express',
-    screen: lazyScreen(express),
+    screen: lazyScreen(express, { prefetch: shopSide }),
     options: { title: EXPRESS_TITLE },
   },
 ];
