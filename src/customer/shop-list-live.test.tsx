@@ -1,4 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { JsonObject } from '../api/json-value';
 import { FAVORITES_KEY } from '../storage/local-store';
@@ -202,25 +201,5 @@ describe('the home order across live updates', () => {
     expect(cardOrder()).toEqual(loadedOrder);
     expect(screen.getByTestId('shop-card-1')).toHaveStyle({ opacity: 0.55 });
     expect(screen.getByTestId('shop-card-3')).not.toHaveStyle({ opacity: 0.55 });
-  });
-});
-
-describe('the home list’s first cards, drawn', () => {
-  it.each([
-    ['on the screen the user sees', true, 4],
-    ['laid out behind another screen', false, 10],
-  ])('%s', async (_where, focused, cards) => {
-    const many = Array.from({ length: 12 }, (_, i) => shop(i + 1, [section(100 + i, 'live')]));
-    global.fetch = new FakeServiceFetch().on(LIST, () => ({ body: { businesses: many } })).fetch;
-    const opened = await openTestStore({});
-    render(
-      <NavigationContext.Provider value={{ isFocused: () => focused } as never}>
-        <AppShell store={opened.store}>
-          <HomeScreen />
-        </AppShell>
-      </NavigationContext.Provider>,
-    );
-    await settle();
-    expect(cardOrder()).toEqual(many.slice(0, cards).map((s) => `shop-card-${s.id}`));
   });
 });

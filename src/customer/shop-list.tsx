@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text } from 'react-native';
 import { appRouter } from '../app/app-router';
 import { asyncDataOf } from '../app/notifier';
@@ -25,20 +24,6 @@ export { REFRESH_LABEL } from '../ui/list-refresh';
 const keyOf = (businessId: number) => String(businessId);
 /** Cards drawn per step while scrolling: a card is a hundred components, ten would hold the page. */
 const CARDS_PER_BATCH = 3;
-/** What fills a phone's screen: the first paint waits for no more, the rest follow in batches. */
-const FIRST_CARDS = 4;
-/**
- * A list laid out behind another screen has no size to window by and keeps its first cards until
- * it is scrolled: enough for any screen it comes back to.
- */
-const UNSEEN_FIRST_CARDS = 10;
-
-/** Decided once, when the list is created: is it on the screen the user sees? */
-function useFirstCards(): number {
-  const navigation = useContext(NavigationContext);
-  const [cards] = useState(() => (navigation?.isFocused() ? FIRST_CARDS : UNSEEN_FIRST_CARDS));
-  return cards;
-}
 
 /** The first section with this id among the listed shops. */
 function findListedSection(list: readonly Business[], sectionId: number): Section | undefined {
@@ -69,7 +54,6 @@ export function ShopList() {
   const { takeTurn, confirmTake } = usePendingTakes();
   const shown = useShown();
   const [refreshing, setRefreshing] = useState(false);
-  const firstCards = useFirstCards();
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -141,7 +125,6 @@ export function ShopList() {
       data={shape.ids}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      initialNumToRender={firstCards}
       maxToRenderPerBatch={CARDS_PER_BATCH}
       ListHeaderComponent={webRefresh}
       refreshControl={refreshControl}
