@@ -1,12 +1,13 @@
-import { Image, View } from 'react-native';
 import type { RemoteImageProps } from './remote-image';
 
 export type { RemoteImageProps } from './remote-image';
 
 /**
- * The browser keeps the images it fetched on its own, so the web build draws them with the
- * platform's image rather than shipping a second image library in the first script. The box is
- * the one element assistive technology sees, named by the label (none when decorative).
+ * The browser keeps the images it fetched on its own, so the web build draws them as a plain
+ * image element rather than shipping a second image library in the first script. The image sits
+ * out of flow in a box of its size: one in flow makes the page lay the list out again as each
+ * image arrives, which a fast scroll feels (the platform's own image component does that, and
+ * redraws itself too). `alt` names it for assistive technology; an empty one marks it decorative.
  */
 export function RemoteImage({
   uri,
@@ -18,22 +19,24 @@ export function RemoteImage({
   testID,
 }: RemoteImageProps) {
   return (
-    <View
-      style={{ width, height }}
-      {...(label === '' ? {} : { role: 'img' as const, 'aria-label': label })}
-    >
-      <Image
-        testID={testID}
-        source={{ uri }}
-        resizeMode="contain"
-        style={{ width, height }}
-        onLoad={({ nativeEvent }) => {
-          // The browser's own load event: its target is the loaded image.
-          const image = (nativeEvent as unknown as { target?: Partial<HTMLImageElement> }).target;
-          onSize?.(image?.naturalWidth ?? 0, image?.naturalHeight ?? 0);
+    <div style={{ position: 'relative', width, height, flexShrink: 0 }}>
+      <img
+        src={uri}
+        alt={label}
+        data-testid={testID}
+        draggable={false}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'contain',
         }}
+        onLoad={(event) =>
+          onSize?.(event.currentTarget.naturalWidth, event.currentTarget.naturalHeight)
+        }
         onError={onError}
       />
-    </View>
+    </div>
   );
 }
