@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
 import { iconText, type Emblem } from '../api/emblem';
 import { iconImageUrl } from '../api/image-url';
-import { RemoteImage } from './remote-image';
 
 export interface SectionIconProps {
   readonly emblem: Emblem;
@@ -25,13 +25,14 @@ function IconImage({ url, emblem, size, testID }: { url: string; emblem: Emblem;
   if (failed) return <IconEmoji emblem={emblem} size={size} testID={testID} />;
   return (
     <View testID={testID} style={{ width: size, height: size }}>
-      <RemoteImage
+      <Image
         testID={`${testID}-image`}
-        uri={url}
-        width={size}
-        height={size}
+        source={{ uri: url }}
+        cachePolicy="disk"
+        contentFit="contain"
+        style={{ width: size, height: size }}
         // Drawn beside the section's name: decoration to assistive technology.
-        label=""
+        accessibilityLabel=""
         onError={() => setFailed(true)}
       />
     </View>

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageLoadEventData } from 'expo-image';
 import { logoFallback, type Emblem } from '../api/emblem';
 import { parseHexColor } from '../api/hex-color';
 import { logoImageUrl } from '../api/image-url';
-import { RemoteImage } from './remote-image';
 import { white } from './palette';
 
 export interface StoreLogoProps {
@@ -67,8 +67,8 @@ function LogoImage({ url, emblem, size, framed, label, testID }: LogoImageProps)
     );
   }
 
-  const onSize = (imageWidth: number, imageHeight: number) => {
-    if (imageWidth > 0 && imageHeight > 0) setAspect(imageWidth / imageHeight);
+  const onLoad = ({ source }: ImageLoadEventData) => {
+    if (source.width > 0 && source.height > 0) setAspect(source.width / source.height);
   };
   // Wide logos stay wide, up to four times the size; until the shape is known the box is square.
   const width = aspect === null ? height : Math.min(height * aspect, 4 * size);
@@ -76,13 +76,14 @@ function LogoImage({ url, emblem, size, framed, label, testID }: LogoImageProps)
   return (
     <View testID={testID} style={[styles.centred, { height: size }]}>
       <View style={framed ? [styles.frame, { padding: FRAME_INSET }] : undefined}>
-        <RemoteImage
+        <Image
           testID={`${testID}-image`}
-          uri={url}
-          width={width}
-          height={height}
-          label={label}
-          onSize={onSize}
+          source={{ uri: url }}
+          cachePolicy="disk"
+          contentFit="contain"
+          style={{ width, height }}
+          accessibilityLabel={label}
+          onLoad={onLoad}
           onError={() => setFailed(true)}
         />
       </View>
