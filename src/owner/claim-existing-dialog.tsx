@@ -1,10 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
-import { coral, ink, muted } from '../ui/palette';
-import { ModalFocusScope } from '../ui/modal-focus-scope';
-import { textWeight } from '../ui/theme';
 import { isValidEmail } from './is-valid-email';
+import { TextFieldDialog } from './text-field-dialog';
 
 export const CLAIM_EXISTING_EMAIL_ERROR = 'Escribe un correo válido.';
 
@@ -26,51 +22,27 @@ export function ClaimExistingDialog({ storeName, onAnswer }: ClaimExistingDialog
   };
 
   return (
-    <Portal>
-      <ModalFocusScope onDismiss={() => onAnswer(undefined)} label={`Reclamar ${storeName}`}>
-        <Dialog visible onDismiss={() => onAnswer(undefined)} testID="claim-existing-dialog">
-          <Dialog.Title style={styles.title}>{`Reclamar ${storeName}`}</Dialog.Title>
-          <Dialog.Content style={styles.content}>
-            <Text style={styles.help}>¿A qué correo te escribimos para comprobar que es tuya?</Text>
-            <TextInput
-              mode="outlined"
-              label="Correo electrónico"
-              accessibilityLabel="Correo electrónico"
-              value={text}
-              onChangeText={setText}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              autoFocus
-              returnKeyType="send"
-              onSubmitEditing={submit}
-              error={error !== undefined}
-              testID="claim-existing-email"
-            />
-            {error !== undefined ? (
-              <Text style={styles.error} accessibilityLiveRegion="polite">
-                {error}
-              </Text>
-            ) : null}
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button mode="text" onPress={() => onAnswer(undefined)}>
-              Cancelar
-            </Button>
-            <Button mode="contained" onPress={submit}>
-              Enviar
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </ModalFocusScope>
-    </Portal>
+    <TextFieldDialog
+      title={`Reclamar ${storeName}`}
+      help="¿A qué correo te escribimos para comprobar que es tuya?"
+      helpFontSize={13.5}
+      field={{
+        label: 'Correo electrónico',
+        accessibilityLabel: 'Correo electrónico',
+        keyboardType: 'email-address',
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        autoComplete: 'email',
+        returnKeyType: 'send',
+        testID: 'claim-existing-email',
+      }}
+      value={text}
+      onChangeText={setText}
+      error={error}
+      confirmLabel="Enviar"
+      onSubmit={submit}
+      onCancel={() => onAnswer(undefined)}
+      testID="claim-existing-dialog"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  title: { ...textWeight(700), color: ink },
-  content: { gap: 10 },
-  help: { ...textWeight(400), fontSize: 13.5, lineHeight: 13.5 * 1.35, color: muted },
-  error: { ...textWeight(500), fontSize: 13, color: coral },
-});

@@ -1,0 +1,87 @@
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal, TextInput, type TextInputProps } from 'react-native-paper';
+import { ModalFocusScope } from '../ui/modal-focus-scope';
+import { coral, ink, muted } from '../ui/palette';
+import { textWeight } from '../ui/theme';
+
+export interface TextFieldDialogProps {
+  readonly title: string;
+  readonly help: string;
+  readonly helpFontSize?: number;
+  /** The outlined field's own settings: its label, keyboard, capitalisation, test id… */
+  readonly field: Omit<
+    TextInputProps,
+    'mode' | 'value' | 'onChangeText' | 'onSubmitEditing' | 'error' | 'autoFocus'
+  >;
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  /** Shown under the field, which is then marked in error. */
+  readonly error: string | undefined;
+  readonly confirmLabel: string;
+  /** The confirm button and the keyboard's return key. */
+  readonly onSubmit: () => void;
+  /** "Cancelar", Escape, a tap outside. */
+  readonly onCancel: () => void;
+  readonly testID: string;
+}
+
+/** A dialog asking for one line of text, which has the focus when it opens. */
+export function TextFieldDialog({
+  title,
+  help,
+  helpFontSize = 13,
+  field,
+  value,
+  onChangeText,
+  error,
+  confirmLabel,
+  onSubmit,
+  onCancel,
+  testID,
+}: TextFieldDialogProps) {
+  return (
+    <Portal>
+      <ModalFocusScope onDismiss={onCancel} label={title}>
+        <Dialog visible onDismiss={onCancel} testID={testID}>
+          <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+          <Dialog.Content style={styles.content}>
+            <Text
+              style={[styles.help, { fontSize: helpFontSize, lineHeight: helpFontSize * 1.35 }]}
+            >
+              {help}
+            </Text>
+            <TextInput
+              {...field}
+              mode="outlined"
+              value={value}
+              onChangeText={onChangeText}
+              autoFocus
+              onSubmitEditing={onSubmit}
+              error={error !== undefined}
+            />
+            {error !== undefined ? (
+              <Text style={styles.error} accessibilityLiveRegion="polite">
+                {error}
+              </Text>
+            ) : null}
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button mode="text" onPress={onCancel}>
+              Cancelar
+            </Button>
+            <Button mode="contained" onPress={onSubmit}>
+              {confirmLabel}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </ModalFocusScope>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...textWeight(700), color: ink },
+  content: { gap: 10 },
+  help: { ...textWeight(400), color: muted },
+  error: { ...textWeight(500), fontSize: 13, color: coral },
+});
