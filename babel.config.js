@@ -20,6 +20,9 @@ function requireDynamicImports({ types: t }) {
 }
 
 const { paperImports } = require('./scripts/babel-paper-imports');
+const { namespaceMembers } = require('./scripts/babel-namespace-members');
+
+const inPaper = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 
 module.exports = function (api) {
   const testing = api.cache.using(() => process.env.NODE_ENV === 'test');
@@ -27,6 +30,10 @@ module.exports = function (api) {
   return {
     // jotai ships `import.meta`, which Hermes and jest reject untransformed.
     presets: [['babel-preset-expo', { unstable_transformImportMeta: true }]],
-    plugins: testing ? [requireDynamicImports] : web ? [paperImports] : [],
+    plugins: testing
+      ? [requireDynamicImports]
+      : web
+        ? [paperImports, [namespaceMembers, { only: inPaper }]]
+        : [],
   };
 };

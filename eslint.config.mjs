@@ -23,7 +23,7 @@ export default tseslint.config(
     // Each import of the icon package's index ships the glyph maps of every family, and the
     // date library's index every one of its functions.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/material-icons.tsx', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/ui/material-icons{,.web}.tsx', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

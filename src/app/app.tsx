@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import '../ui/decorative-icons';
 import { PhoneColumn } from '../ui/phone-column';
 import { SnackBarHost } from '../ui/snack-bar-host';
 import { paperTheme } from '../ui/theme';

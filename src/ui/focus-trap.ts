@@ -99,7 +99,8 @@ export function trapFocus(
     const index = open.indexOf(trap);
     if (index >= 0) open.splice(index, 1);
     const focused = doc.activeElement;
-    const focusLeftWithLayer = focused === null || focused === doc.body || container.contains(focused);
+    const focusLeftWithLayer =
+      focused === null || focused === doc.body || container.contains(focused);
     if (opener?.isConnected && focusLeftWithLayer) opener.focus();
   };
 }

@@ -1,49 +1,12 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import type { ComponentType } from 'react';
+import { MATERIAL_FAMILY, materialGlyphs, type MaterialIconProps } from './material-glyphs';
 
-/**
- * The Material Icons glyphs the app draws. The full map of the family (and the package's index,
- * which loads every family) would ship thousands of names for these few; a test checks each
- * code against the family's map. Add a name here to draw a new icon.
- */
-export const materialGlyphs = {
-  'arrow-back': 0xe5c4,
-  'arrow-forward': 0xe5c8,
-  bolt: 0xea0b,
-  call: 0xe0b0,
-  'check-circle': 0xe86c,
-  'check-circle-outline': 0xe92d,
-  'chevron-right': 0xe5cc,
-  close: 0xe5cd,
-  'cloud-off': 0xe2c1,
-  'confirmation-number': 0xe638,
-  'content-copy': 0xe14d,
-  groups: 0xf233,
-  'hourglass-bottom': 0xea5c,
-  'hourglass-disabled': 0xef53,
-  'link-off': 0xe16f,
-  'mail-outline': 0xe0e1,
-  'mark-email-unread': 0xf18a,
-  'open-in-new': 0xe89e,
-  'pause-circle-outline': 0xe036,
-  phone: 0xe0cd,
-  'phonelink-off': 0xe327,
-  pin: 0xf045,
-  place: 0xe55f,
-  'play-circle-outline': 0xe039,
-  'push-pin': 0xf10d,
-  'qr-code': 0xef6b,
-  refresh: 0xe5d5,
-  search: 0xe8b6,
-  star: 0xe838,
-  'star-border': 0xe83a,
-  'star-outline': 0xf06f,
-  storefront: 0xea12,
-  verified: 0xef76,
-  'volume-up': 0xe050,
-} as const;
+export { materialGlyphs, type MaterialIconName, type MaterialIconProps } from './material-glyphs';
 
-export type MaterialIconName = keyof typeof materialGlyphs;
+const IconSet = createIconSet(materialGlyphs, MATERIAL_FAMILY, font);
+IconSet.defaultProps = { ...IconSet.defaultProps, 'aria-hidden': true };
 
-// The family name of the full set, so both share one loaded font.
-export const MaterialIcons = createIconSet(materialGlyphs, 'material', font);
+/** Decoration to assistive technology unless given `aria-hidden={false}` (see MaterialIconProps). */
+export const MaterialIcons = IconSet as ComponentType<MaterialIconProps>;

@@ -33,7 +33,10 @@ describe('the icons Paper draws by name', () => {
     render(<PaperIcon name="close" size={20} color="#112233" testID="icono" />);
     // Lets the icon font finish loading inside act.
     await act(async () => undefined);
-    expect(screen.getByTestId('icono')).toHaveStyle({ fontSize: 20, color: '#112233' });
+    expect(screen.getByTestId('icono', { includeHiddenElements: true })).toHaveStyle({
+      fontSize: 20,
+      color: '#112233',
+    });
     const { toJSON } = render(<PaperIcon name="no-existe" size={18} />);
     expect(toJSON()).toMatchObject({ type: 'View', props: { style: { width: 18, height: 18 } } });
   });

@@ -12,7 +12,12 @@ export interface SectionIconProps {
   readonly testID?: string;
 }
 
-export function SectionIcon({ emblem, size, pixelRatio, testID = 'section-icon' }: SectionIconProps) {
+export function SectionIcon({
+  emblem,
+  size,
+  pixelRatio,
+  testID = 'section-icon',
+}: SectionIconProps) {
   if (emblem.kind === 'image' && emblem.image) {
     const url = iconImageUrl(emblem.image, size, pixelRatio ?? PixelRatio.get());
     return <IconImage key={url} url={url} emblem={emblem} size={size} testID={testID} />;
@@ -20,7 +25,17 @@ export function SectionIcon({ emblem, size, pixelRatio, testID = 'section-icon' 
   return <IconEmoji emblem={emblem} size={size} testID={testID} />;
 }
 
-function IconImage({ url, emblem, size, testID }: { url: string; emblem: Emblem; size: number; testID: string }) {
+function IconImage({
+  url,
+  emblem,
+  size,
+  testID,
+}: {
+  url: string;
+  emblem: Emblem;
+  size: number;
+  testID: string;
+}) {
   const [failed, setFailed] = useState(false);
   if (failed) return <IconEmoji emblem={emblem} size={size} testID={testID} />;
   return (
@@ -43,7 +58,9 @@ function IconEmoji({ emblem, size, testID }: { emblem: Emblem; size: number; tes
   const fontSize = 0.82 * size;
   return (
     <View testID={testID} aria-hidden style={[styles.centred, { width: size, height: size }]}>
-      <Text style={{ fontSize, lineHeight: fontSize, textAlign: 'center' }}>{iconText(emblem.value)}</Text>
+      <Text style={{ fontSize, lineHeight: fontSize, textAlign: 'center' }}>
+        {iconText(emblem.value)}
+      </Text>
     </View>
   );
 }

@@ -2,18 +2,30 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Emblem } from '../api/emblem';
 import { StoreLogo } from './store-logo';
 
-const imageLogo: Emblem = { kind: 'image', value: '🏪', image: 'media/l/12', fallbackName: 'Mercado' };
+const imageLogo: Emblem = {
+  kind: 'image',
+  value: '🏪',
+  image: 'media/l/12',
+  fallbackName: 'Mercado',
+};
 
 describe('StoreLogo', () => {
   it('loads the sized image from disk cache in a square placeholder, then takes its shape', () => {
     render(<StoreLogo emblem={imageLogo} size={56} pixelRatio={3} />);
     const image = screen.getByTestId('store-logo-image');
-    expect(image.props.source).toEqual([expect.objectContaining({ uri: expect.stringMatching(/\/media\/l\/12-256\.webp$/) })]);
+    expect(image.props.source).toEqual([
+      expect.objectContaining({ uri: expect.stringMatching(/\/media\/l\/12-256\.webp$/) }),
+    ]);
     expect(image.props.cachePolicy).toBe('disk');
     expect(image).toHaveStyle({ width: 56, height: 56 });
 
     // The native view reports its events wrapped, as the platform does.
-    fireEvent(image, 'load', { nativeEvent: { source: { url: '', width: 600, height: 100, mediaType: null }, cacheType: 'none' } });
+    fireEvent(image, 'load', {
+      nativeEvent: {
+        source: { url: '', width: 600, height: 100, mediaType: null },
+        cacheType: 'none',
+      },
+    });
     // Wide logos stay wide, but no wider than four times the size.
     expect(screen.getByTestId('store-logo-image')).toHaveStyle({ width: 224, height: 56 });
   });
@@ -28,7 +40,9 @@ describe('StoreLogo', () => {
     ['a logo of letters', { ...imageLogo, value: 'mc' }, 'MC'],
   ])('falls back on a failed load to %s at the inner size', (_name, emblem, text) => {
     render(<StoreLogo emblem={emblem} size={64} framed pixelRatio={2} />);
-    fireEvent(screen.getByTestId('store-logo-image'), 'error', { nativeEvent: { error: 'not found' } });
+    fireEvent(screen.getByTestId('store-logo-image'), 'error', {
+      nativeEvent: { error: 'not found' },
+    });
     expect(screen.queryByTestId('store-logo-image')).toBeNull();
     expect(screen.getByTestId('store-logo-fallback')).toHaveTextContent(text);
     expect(screen.getByTestId('store-logo-fallback')).toHaveStyle({ height: 58 });
@@ -36,21 +50,34 @@ describe('StoreLogo', () => {
 
   it.each<[string, Emblem, string, object]>([
     ['two letters', { kind: 'initial', value: 'ab', color: '1a2b3c' }, 'AB', { fontSize: 16.8 }],
-    ['the name when the logo is an emoji', { kind: 'initial', value: '🏪', fallbackName: 'luna' }, 'L', { fontSize: 20 }],
+    [
+      'the name when the logo is an emoji',
+      { kind: 'initial', value: '🏪', fallbackName: 'luna' },
+      'L',
+      { fontSize: 20 },
+    ],
     ['"?" with no name', { kind: 'initial', value: '🏪', fallbackName: '' }, '?', { fontSize: 20 }],
   ])('draws an initial tile of %s', (_name, emblem, letters, style) => {
     render(<StoreLogo emblem={emblem} size={40} />);
-    expect(screen.getByText(letters, { includeHiddenElements: true })).toHaveStyle({ color: '#FFFFFF', fontWeight: '900', ...style });
+    expect(screen.getByText(letters, { includeHiddenElements: true })).toHaveStyle({
+      color: '#FFFFFF',
+      fontWeight: '900',
+      ...style,
+    });
   });
 
   it('fills the tile with the logo colour, or leaf green when it is unreadable', () => {
-    const { rerender } = render(<StoreLogo emblem={{ kind: 'initial', value: 'ab', color: ' #1a2b3c ' }} size={40} />);
+    const { rerender } = render(
+      <StoreLogo emblem={{ kind: 'initial', value: 'ab', color: ' #1a2b3c ' }} size={40} />,
+    );
     expect(screen.getByTestId('store-logo', { includeHiddenElements: true })).toHaveStyle({
       backgroundColor: '#1A2B3C',
       borderRadius: 8.8,
     });
     rerender(<StoreLogo emblem={{ kind: 'initial', value: 'ab', color: '#12345' }} size={40} />);
-    expect(screen.getByTestId('store-logo', { includeHiddenElements: true })).toHaveStyle({ backgroundColor: '#5FA300' });
+    expect(screen.getByTestId('store-logo', { includeHiddenElements: true })).toHaveStyle({
+      backgroundColor: '#5FA300',
+    });
   });
 
   it('draws an emoji logo as text, and the default for an empty one', () => {

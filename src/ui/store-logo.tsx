@@ -35,7 +35,17 @@ export function StoreLogo({
   if (emblem.kind === 'image' && emblem.image) {
     const url = logoImageUrl(emblem.image, size, pixelRatio ?? PixelRatio.get());
     // Keyed by address so a new image starts again from the placeholder.
-    return <LogoImage key={url} url={url} emblem={emblem} size={size} framed={framed} label={label} testID={testID} />;
+    return (
+      <LogoImage
+        key={url}
+        url={url}
+        emblem={emblem}
+        size={size}
+        framed={framed}
+        label={label}
+        testID={testID}
+      />
+    );
   }
   return <LogoFallback emblem={emblem} size={size} label={label} testID={testID} />;
 }
@@ -119,7 +129,12 @@ function LogoFallback({
       {...accessibility}
       style={[
         styles.centred,
-        { width: size, height: size, borderRadius: 0.22 * size, backgroundColor: parseHexColor(emblem.color) },
+        {
+          width: size,
+          height: size,
+          borderRadius: 0.22 * size,
+          backgroundColor: parseHexColor(emblem.color),
+        },
       ]}
     >
       <Text style={[styles.initial, { fontSize, lineHeight: fontSize }]}>{fallback.letters}</Text>

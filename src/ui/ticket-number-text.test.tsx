@@ -4,10 +4,13 @@ import { TicketNumberText } from './ticket-number-text';
 
 function runs() {
   const outer = screen.getByTestId('number');
-  return screen.UNSAFE_getAllByType(outer.type).filter((node) => node !== outer).map((node) => ({
-    text: node.props.children as string,
-    ...StyleSheet.flatten(node.props.style),
-  }));
+  return screen
+    .UNSAFE_getAllByType(outer.type)
+    .filter((node) => node !== outer)
+    .map((node) => ({
+      text: node.props.children as string,
+      ...StyleSheet.flatten(node.props.style),
+    }));
 }
 
 describe('TicketNumberText', () => {
@@ -29,7 +32,9 @@ describe('TicketNumberText', () => {
   });
 
   it('draws a number too wide for its place smaller, both runs alike', () => {
-    render(<TicketNumberText testID="number" text="C99999" color="#000000" size={22} maxWidth={66} />);
+    render(
+      <TicketNumberText testID="number" text="C99999" color="#000000" size={22} maxWidth={66} />,
+    );
     expect(runs().map((run) => run.fontSize)).toEqual([0.62 * 18.5, 18.5]);
   });
 

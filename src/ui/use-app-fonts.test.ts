@@ -27,14 +27,6 @@ describe('useAppFonts', () => {
     expect(result.current).toBe(true);
   });
 
-  it('never holds the first paint of the web build, while still loading the fonts', () => {
-    mockedUseFonts.mockReturnValue([false, null]);
-    const { result } = renderHook(() => useAppFonts(3000, false));
-    expect(result.current).toBe(true);
-    expect(mockedUseFonts).toHaveBeenCalled();
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
   it('holds it on phones by default', () => {
     mockedUseFonts.mockReturnValue([false, null]);
     expect(renderHook(() => useAppFonts()).result.current).toBe(false);

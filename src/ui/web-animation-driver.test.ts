@@ -21,9 +21,9 @@ describe('installWebAnimationDriver', () => {
     (name) => {
       const { animated, seen } = recordingFactories();
       installWebAnimationDriver(animated, 'web');
-      expect(animated[name](undefined as never, { useNativeDriver: true, duration: 5 } as never)).toBe(
-        name,
-      );
+      expect(
+        animated[name](undefined as never, { useNativeDriver: true, duration: 5 } as never),
+      ).toBe(name);
       expect(seen).toEqual([{ name, config: { useNativeDriver: false, duration: 5 } }]);
     },
   );
