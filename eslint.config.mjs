@@ -33,6 +33,10 @@ export default tseslint.config(
               name: 'date-fns',
               message: "Import the one function ('date-fns/parseISO') or use src/api/clock-text.",
             },
+            ...['jotai/utils', 'jotai/vanilla/utils'].map((name) => ({
+              name,
+              message: 'Use src/app/select-atom: the web bundle takes these utilities whole.',
+            })),
           ],
           patterns: [
             {

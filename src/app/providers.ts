@@ -1,7 +1,7 @@
 // The provider catalogue: every shared state holder of the app, in one place.
 // Providers are created on first read and then shared by every reader of the store.
 import { atom, type Atom, type Getter } from 'jotai';
-import { selectAtom } from 'jotai/utils';
+import { selectAtom } from './select-atom';
 import { ApiClient } from '../api/api-client';
 import type { Business } from '../api/business';
 import type { Section } from '../api/section';
@@ -40,12 +40,7 @@ import { nextTurn } from '../live/update-batcher';
 import { ExpressNotifier } from '../express/express-notifier';
 import { deviceTokenOf } from '../storage/device-token';
 import { asyncDataOf } from './notifier';
-import {
-  disposableProvider,
-  localStoreProvider,
-  notifierProvider,
-  type AppStore,
-} from './store';
+import { disposableProvider, localStoreProvider, notifierProvider, type AppStore } from './store';
 
 export { localStoreProvider, createAppStore, disposeAppStore } from './store';
 export { liveChannelProvider, liveChannelOptionsProvider } from '../live/live-channel-provider';
