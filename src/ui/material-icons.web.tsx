@@ -1,4 +1,5 @@
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { addFontFaces } from './font-faces.web';
 import { MATERIAL_FAMILY, materialGlyphs, type MaterialIconProps } from './material-glyphs';
@@ -9,8 +10,11 @@ export { materialGlyphs, type MaterialIconName, type MaterialIconProps } from '.
 // font-loading library, and none is drawn twice.
 addFontFaces({ [MATERIAL_FAMILY]: font }, 'block');
 
-/** A glyph of the icon font, drawn as text of its size and colour. */
-export function MaterialIcons({
+/**
+ * A glyph of the icon font, drawn as text of its size and colour. Its props are plain values, so
+ * a row drawn again for a live update leaves its icons as they are.
+ */
+export const MaterialIcons = memo(function MaterialIcons({
   name,
   size = 12,
   color,
@@ -29,7 +33,7 @@ export function MaterialIcons({
       {String.fromCodePoint(materialGlyphs[name])}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   glyph: { fontFamily: MATERIAL_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
