@@ -27,7 +27,13 @@ export function logoEmblem(shop: {
   readonly logoColor?: string;
   readonly name: string;
 }): Emblem {
-  return { kind: shop.logoKind, value: shop.logo, image: shop.logoImage, color: shop.logoColor, fallbackName: shop.name };
+  return {
+    kind: shop.logoKind,
+    value: shop.logo,
+    image: shop.logoImage,
+    color: shop.logoColor,
+    fallbackName: shop.name,
+  };
 }
 
 /** The emblem of a section icon (a `Section`, or the section members of other records). */
@@ -37,6 +43,17 @@ export function iconEmblem(section: {
   readonly iconImage?: string;
 }): Emblem {
   return { kind: section.iconKind, value: section.icon, image: section.iconImage };
+}
+
+/** The same picture: emblems are rebuilt from their section on every draw. */
+export function sameEmblem(a: Emblem, b: Emblem): boolean {
+  return (
+    a.kind === b.kind &&
+    a.value === b.value &&
+    a.image === b.image &&
+    a.color === b.color &&
+    a.fallbackName === b.fallbackName
+  );
 }
 
 /** "image" needs a path to load; "initial" is honoured as asked; anything else is an emoji. */

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { iconText, type Emblem } from '../api/emblem';
 import { iconImageUrl } from '../api/image-url';
+import { sameEmblemProps } from './same-emblem-props';
 
 export interface SectionIconProps {
   readonly emblem: Emblem;
@@ -12,7 +13,11 @@ export interface SectionIconProps {
   readonly testID?: string;
 }
 
-export function SectionIcon({
+/**
+ * Drawn again only when the picture changes: a row redrawn for a live update keeps its icon, and
+ * the image library measures its box (a forced layout) on every draw.
+ */
+export const SectionIcon = memo(function SectionIcon({
   emblem,
   size,
   pixelRatio,
@@ -23,7 +28,7 @@ export function SectionIcon({
     return <IconImage key={url} url={url} emblem={emblem} size={size} testID={testID} />;
   }
   return <IconEmoji emblem={emblem} size={size} testID={testID} />;
-}
+}, sameEmblemProps);
 
 function IconImage({
   url,

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { logoFallback, type Emblem } from '../api/emblem';
 import { parseHexColor } from '../api/hex-color';
 import { logoImageUrl } from '../api/image-url';
+import { sameEmblemProps } from './same-emblem-props';
 import { white } from './palette';
 
 export interface StoreLogoProps {
@@ -23,7 +24,8 @@ export interface StoreLogoProps {
 
 const FRAME_INSET = 3;
 
-export function StoreLogo({
+/** Drawn again only when the picture changes (see SectionIcon): emblems are rebuilt on each draw. */
+export const StoreLogo = memo(function StoreLogo({
   emblem,
   size,
   framed = false,
@@ -48,7 +50,7 @@ export function StoreLogo({
     );
   }
   return <LogoFallback emblem={emblem} size={size} label={label} testID={testID} />;
-}
+}, sameEmblemProps);
 
 /** What assistive technology gets of a logo drawn as text (an emoji, initials). */
 function fallbackAccessibility(label: string) {
