@@ -191,7 +191,7 @@ const NO_SHOPS: readonly Business[] = [];
 /** What a listed shop's card draws; a live update of one of its queues leaves it equal. */
 export const listedShopCardProvider = perId((id) =>
   selectAtom(
-    atom((get) => listIndexOf(listedOf(get)).shops.get(id)),
+    atom((get) => listIndexOf(listedOf(get)).shop(id)),
     (business) => (business ? shopCardView(business) : undefined),
     (a: ShopCardView | undefined, b: ShopCardView | undefined) => sameShopCardView(a, b),
   ),
@@ -199,7 +199,7 @@ export const listedShopCardProvider = perId((id) =>
 
 /** A listed section as the last update left it; the same object until an update changes it. */
 export const listedSectionProvider = perId((id): Atom<Section | undefined> =>
-  atom((get) => listIndexOf(listedOf(get)).sections.get(id)),
+  atom((get) => listIndexOf(listedOf(get)).section(id)),
 );
 
 /** The customer's active turn in a section, for that section's row alone. */

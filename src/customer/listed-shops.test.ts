@@ -57,21 +57,32 @@ describe('the list index', () => {
     const repeated = makeBusiness({ id: 1, name: 'Otra', sections: [makeSection({ id: 10 })] });
     const withRepeat = [shopA, shopB, repeated];
     const index = listIndexOf(withRepeat);
-    expect(index.shops.get(1)).toBe(shopA);
-    expect(index.shops.get(2)).toBe(shopB);
-    expect(index.sections.get(10)).toBe(shopA.sections[0]);
-    expect(index.sections.get(20)).toBe(shopB.sections[0]);
-    expect(index.sections.get(99)).toBeUndefined();
+    expect(index.shop(1)).toBe(shopA);
+    expect(index.shop(2)).toBe(shopB);
+    expect(index.section(10)).toBe(shopA.sections[0]);
+    expect(index.section(20)).toBe(shopB.sections[0]);
+    expect(index.section(99)).toBeUndefined();
     expect(listIndexOf(withRepeat)).toBe(index);
+  });
+
+  it('finds the right objects in a list laid out otherwise than the one before', () => {
+    listIndexOf([shopA, shopB]);
+    const moved = makeBusiness({ id: 2, sections: [makeSection({ id: 21 }), shopB.sections[0]!] });
+    const index = listIndexOf([moved, shopA]);
+    expect(index.shop(2)).toBe(moved);
+    expect(index.shop(1)).toBe(shopA);
+    expect(index.section(20)).toBe(shopB.sections[0]);
+    expect(index.section(21)).toBe(moved.sections[0]);
+    expect(index.section(10)).toBe(shopA.sections[0]);
   });
 
   it('keeps the untouched sections of an updated list as the same objects', () => {
     const before = listIndexOf(list);
     const after = listIndexOf(mergeBusinessUpdate(list, queueMove));
-    expect(after.sections.get(10)).toBe(before.sections.get(10));
-    expect(after.sections.get(20)).toBe(before.sections.get(20));
-    expect(after.sections.get(11)).not.toBe(before.sections.get(11));
-    expect(after.sections.get(11)?.phrase).toBe('Aviso 3');
+    expect(after.section(10)).toBe(before.section(10));
+    expect(after.section(20)).toBe(before.section(20));
+    expect(after.section(11)).not.toBe(before.section(11));
+    expect(after.section(11)?.phrase).toBe('Aviso 3');
   });
 });
 

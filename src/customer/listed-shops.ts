@@ -34,30 +34,69 @@ function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
 }
 
 export interface ListIndex {
-  readonly shops: ReadonlyMap<number, Business>;
-  readonly sections: ReadonlyMap<number, Section>;
+  shop(id: number): Business | undefined;
+  section(id: number): Section | undefined;
+}
+
+/** Where the first occurrence of each id sits: a shop's place, a section's shop and place in it. */
+interface Places {
+  readonly shops: ReadonlyMap<number, number>;
+  readonly sections: ReadonlyMap<number, readonly [number, number]>;
 }
 
 const indexes = new WeakMap<readonly Business[], ListIndex>();
+// The places of the last list indexed. A live update gives a new list of the same shops and
+// sections in the same places, which then finds them without building the maps again.
+let lastPlaced: { readonly list: readonly Business[]; readonly places: Places } | undefined;
 
 /**
- * Shops and sections of a list by id, built once per list. The first occurrence of an id is the
- * one drawn, as the list keeps a repeated shop at the place of its first occurrence.
+ * Shops and sections of a list by id, once per list. The first occurrence of an id is the one
+ * drawn, as the list keeps a repeated shop at the place of its first occurrence.
  */
 export function listIndexOf(list: readonly Business[]): ListIndex {
   const known = indexes.get(list);
   if (known) return known;
-  const shops = new Map<number, Business>();
-  const sections = new Map<number, Section>();
-  for (const business of list) {
-    if (!shops.has(business.id)) shops.set(business.id, business);
-    for (const section of business.sections) {
-      if (!sections.has(section.id)) sections.set(section.id, section);
-    }
-  }
-  const index = { shops, sections };
+  const places =
+    lastPlaced && sameLayout(lastPlaced.list, list) ? lastPlaced.places : placesOf(list);
+  lastPlaced = { list, places };
+  const index: ListIndex = {
+    shop: (id) => {
+      const place = places.shops.get(id);
+      return place === undefined ? undefined : list[place];
+    },
+    section: (id) => {
+      const place = places.sections.get(id);
+      return place === undefined ? undefined : list[place[0]]?.sections[place[1]];
+    },
+  };
   indexes.set(list, index);
   return index;
+}
+
+function placesOf(list: readonly Business[]): Places {
+  const shops = new Map<number, number>();
+  const sections = new Map<number, readonly [number, number]>();
+  list.forEach((business, shopPlace) => {
+    if (!shops.has(business.id)) shops.set(business.id, shopPlace);
+    business.sections.forEach((section, sectionPlace) => {
+      if (!sections.has(section.id)) sections.set(section.id, [shopPlace, sectionPlace]);
+    });
+  });
+  return { shops, sections };
+}
+
+/** The same ids at the same places, shops and sections: the places of one hold for the other. */
+function sameLayout(a: readonly Business[], b: readonly Business[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const [x, y] = [a[i]!, b[i]!];
+    if (x === y) continue;
+    if (x.id !== y.id || x.sections.length !== y.sections.length) return false;
+    for (let k = 0; k < x.sections.length; k++) {
+      if (x.sections[k]!.id !== y.sections[k]!.id) return false;
+    }
+  }
+  return true;
 }
 
 /** What a shop card draws around its rows; the rows read their sections themselves. */
