@@ -45,7 +45,7 @@ export function iconEmblem(section: {
   return { kind: section.iconKind, value: section.icon, image: section.iconImage };
 }
 
-/** The same picture: emblems are rebuilt from their section on every draw. */
+/** The same picture, whether or not the same object: emblems are rebuilt on every draw. */
 export function sameEmblem(a: Emblem, b: Emblem): boolean {
   return (
     a.kind === b.kind &&

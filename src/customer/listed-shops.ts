@@ -1,6 +1,6 @@
 import type { AsyncValue } from '../app/notifier';
 import { allSectionsOffline, type Business } from '../api/business';
-import { logoEmblem, type Emblem } from '../api/emblem';
+import { logoEmblem, sameEmblem, type Emblem } from '../api/emblem';
 import type { Section } from '../api/section';
 
 /**
@@ -121,16 +121,6 @@ export function shopCardView(business: Business): ShopCardView {
     dimmed: allSectionsOffline(business),
     sectionIds: business.sections.map((section) => section.id),
   };
-}
-
-function sameEmblem(a: Emblem, b: Emblem): boolean {
-  return (
-    a.kind === b.kind &&
-    a.value === b.value &&
-    a.image === b.image &&
-    a.color === b.color &&
-    a.fallbackName === b.fallbackName
-  );
 }
 
 /** Equal views draw the same card: a live update that only moves a queue leaves the card as is. */
