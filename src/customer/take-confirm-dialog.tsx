@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 import type { Section } from '../api/section';
-import { ModalFocusScope } from '../ui/modal-focus-scope';
+import { QuestionDialog } from '../ui/question-dialog';
 import { coral, leafGreen, muted, white } from '../ui/palette';
-import { bodyText, textWeight } from '../ui/theme';
+import { bodyText } from '../ui/theme';
 import { TicketNumberText } from '../ui/ticket-number-text';
 
 export const TAKE_DIALOG_TITLE = '¿Sacar turno?';
@@ -35,39 +34,27 @@ export interface TakeConfirmDialogProps {
 export function TakeConfirmDialog({ section, visible, onAnswer }: TakeConfirmDialogProps) {
   const serving = servingLine(section);
   return (
-    <Portal>
-      <ModalFocusScope active={visible} onDismiss={() => onAnswer(false)} label={TAKE_DIALOG_TITLE}>
-        <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID="take-confirm-dialog">
-          <Dialog.Title style={styles.title}>{TAKE_DIALOG_TITLE}</Dialog.Title>
-          <Dialog.Content style={styles.content}>
-            <View style={styles.numberRow}>
-              <Text style={styles.lead}>{'Tu turno será  '}</Text>
-              <TicketNumberText text={section.nextNumber} color={leafGreen} size={26} />
-            </View>
-            {serving !== undefined ? <Text style={styles.detail}>{serving}</Text> : null}
-            <Text style={styles.detail}>{aheadLine(section.waitingCount)}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button mode="text" onPress={() => onAnswer(false)}>
-              Cancelar
-            </Button>
-            <Button
-              mode="contained"
-              buttonColor={coral}
-              textColor={white}
-              onPress={() => onAnswer(true)}
-            >
-              Sacar turno
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </ModalFocusScope>
-    </Portal>
+    <QuestionDialog
+      title={TAKE_DIALOG_TITLE}
+      confirmLabel="Sacar turno"
+      confirmColors={{ button: coral, text: white }}
+      onConfirm={() => onAnswer(true)}
+      onCancel={() => onAnswer(false)}
+      visible={visible}
+      contentStyle={styles.content}
+      testID="take-confirm-dialog"
+    >
+      <View style={styles.numberRow}>
+        <Text style={styles.lead}>{'Tu turno será  '}</Text>
+        <TicketNumberText text={section.nextNumber} color={leafGreen} size={26} />
+      </View>
+      {serving !== undefined ? <Text style={styles.detail}>{serving}</Text> : null}
+      <Text style={styles.detail}>{aheadLine(section.waitingCount)}</Text>
+    </QuestionDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { ...textWeight(700) },
   content: { gap: 6 },
   numberRow: { flexDirection: 'row', alignItems: 'baseline' },
   lead: { ...bodyText, fontSize: 15 },

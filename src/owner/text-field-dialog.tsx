@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal, TextInput, type TextInputProps } from 'react-native-paper';
-import { ModalFocusScope } from '../ui/modal-focus-scope';
+import { TextInput, type TextInputProps } from 'react-native-paper';
+import { QuestionDialog } from '../ui/question-dialog';
 import { coral, ink, muted } from '../ui/palette';
 import { textWeight } from '../ui/theme';
 
@@ -40,47 +40,38 @@ export function TextFieldDialog({
   testID,
 }: TextFieldDialogProps) {
   return (
-    <Portal>
-      <ModalFocusScope onDismiss={onCancel} label={title}>
-        <Dialog visible onDismiss={onCancel} testID={testID}>
-          <Dialog.Title style={styles.title}>{title}</Dialog.Title>
-          <Dialog.Content style={styles.content}>
-            <Text
-              style={[styles.help, { fontSize: helpFontSize, lineHeight: helpFontSize * 1.35 }]}
-            >
-              {help}
-            </Text>
-            <TextInput
-              {...field}
-              mode="outlined"
-              value={value}
-              onChangeText={onChangeText}
-              autoFocus
-              onSubmitEditing={onSubmit}
-              error={error !== undefined}
-            />
-            {error !== undefined ? (
-              <Text style={styles.error} accessibilityLiveRegion="polite">
-                {error}
-              </Text>
-            ) : null}
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button mode="text" onPress={onCancel}>
-              Cancelar
-            </Button>
-            <Button mode="contained" onPress={onSubmit}>
-              {confirmLabel}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </ModalFocusScope>
-    </Portal>
+    <QuestionDialog
+      title={title}
+      confirmLabel={confirmLabel}
+      onConfirm={onSubmit}
+      onCancel={onCancel}
+      titleStyle={styles.title}
+      contentStyle={styles.content}
+      testID={testID}
+    >
+      <Text style={[styles.help, { fontSize: helpFontSize, lineHeight: helpFontSize * 1.35 }]}>
+        {help}
+      </Text>
+      <TextInput
+        {...field}
+        mode="outlined"
+        value={value}
+        onChangeText={onChangeText}
+        autoFocus
+        onSubmitEditing={onSubmit}
+        error={error !== undefined}
+      />
+      {error !== undefined ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </QuestionDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { ...textWeight(700), color: ink },
+  title: { color: ink },
   content: { gap: 10 },
   help: { ...textWeight(400), color: muted },
   error: { ...textWeight(500), fontSize: 13, color: coral },
