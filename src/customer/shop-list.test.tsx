@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Platform, RefreshControl } from 'react-native';
+import { Dimensions, Platform, RefreshControl } from 'react-native';
 import { appRouter } from '../app/app-router';
 import { favoritesProvider, searchQueryProvider } from '../app/providers';
 import type { JsonObject } from '../api/json-value';
@@ -13,6 +13,7 @@ import {
   openTestStore,
   type FakeAnswer,
 } from '../test/shop-screens-harness';
+import { firstScreenfulCount } from './first-screenful';
 import { HomeScreen } from './home-screen';
 
 const shop = (id: number, extra: JsonObject = {}): JsonObject => ({
@@ -82,6 +83,19 @@ describe('home search', () => {
 });
 
 describe('home list', () => {
+  it("draws a fresh list's first screenful of cards first, and the rest once that is painted", async () => {
+    listed = Array.from({ length: 14 }, (_, i) => shop(i + 1));
+    const first = firstScreenfulCount(Array(14).fill(1), Dimensions.get('window').height);
+    expect(first).toBeLessThan(10);
+    await openHome();
+    expect(cardOrder()).toEqual(listed.slice(0, first).map((s) => `shop-card-${String(s.id)}`));
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(cardOrder().length).toBeGreaterThan(first);
+    expect(cardOrder().slice(0, first + 1)).toEqual(
+      listed.slice(0, first + 1).map((s) => `shop-card-${String(s.id)}`),
+    );
+  });
+
   it('says "Sin comercios." when nothing matches', async () => {
     listed = [];
     await openHome();

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Dimensions, FlatList, ScrollView, StyleSheet, Text } from 'react-native';
 import { appRouter } from '../app/app-router';
 import { asyncDataOf } from '../app/notifier';
 import { businessesProvider, shopListShapeProvider } from '../app/providers';
@@ -11,7 +11,9 @@ import { listRefreshControl, WebRefreshButton } from '../ui/list-refresh';
 import { LoadingBlock } from '../ui/loading-block';
 import { muted } from '../ui/palette';
 import { useSnackBar } from '../ui/snack-bar-host';
+import { useFirstScreenful } from '../ui/use-first-screenful';
 import { bodyText } from '../ui/theme';
+import { firstScreenfulCount } from './first-screenful';
 import { ShopCard } from './shop-card';
 import { showTakeOutcome } from './show-take-outcome';
 import { usePendingTakes } from './turn-hooks';
@@ -121,12 +123,40 @@ export function ShopList() {
   }
 
   return (
+    <ShopCards
+      ids={shape.ids}
+      renderItem={renderItem}
+      header={webRefresh}
+      refreshControl={refreshControl}
+    />
+  );
+}
+
+/** The cards of a loaded list; a new one (after loading) draws its first screenful first. */
+function ShopCards({
+  ids,
+  renderItem,
+  header,
+  refreshControl,
+}: {
+  ids: readonly number[];
+  renderItem: ({ item }: { item: number }) => ReactElement;
+  header: ReactElement;
+  refreshControl: ReturnType<typeof listRefreshControl>;
+}) {
+  const store = useStore();
+  const drawn = useFirstScreenful(ids, () => {
+    const listed = asyncDataOf(store.get(businessesProvider)) ?? [];
+    const sectionCounts = listed.map((business) => business.sections.length);
+    return firstScreenfulCount(sectionCounts, Dimensions.get('window').height);
+  });
+  return (
     <FlatList
-      data={shape.ids}
+      data={drawn}
       keyExtractor={keyOf}
       renderItem={renderItem}
       maxToRenderPerBatch={CARDS_PER_BATCH}
-      ListHeaderComponent={webRefresh}
+      ListHeaderComponent={header}
       refreshControl={refreshControl}
       contentContainerStyle={styles.listContent}
       testID="shop-list"
