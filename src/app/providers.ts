@@ -1,10 +1,9 @@
 // The provider catalogue: every shared state holder of the app, in one place.
 // Providers are created on first read and then shared by every reader of the store.
-import { atom, type Atom, type Getter } from 'jotai';
+import { atom, type Atom } from 'jotai';
 import { selectAtom } from './select-atom';
 import { ApiClient } from '../api/api-client';
 import type { Business } from '../api/business';
-import type { Section } from '../api/section';
 import type { Ticket } from '../api/ticket';
 import { BusinessesNotifier, type BusinessesInputs } from '../customer/businesses-notifier';
 import {
@@ -20,15 +19,8 @@ import {
 } from '../customer/current-location';
 import { ExpiredTurnsNotifier } from '../customer/expired-turns-notifier';
 import { FavoritesNotifier } from '../customer/favorites-notifier';
-import {
-  listIndexOf,
-  sameShopCardView,
-  sameShopListShape,
-  shopCardView,
-  shopListShape,
-  type ShopCardView,
-  type ShopListShape,
-} from '../customer/listed-shops';
+import { ListedFeed } from '../customer/listed-feed';
+import { sameShopListShape, shopListShape, type ShopListShape } from '../customer/listed-shops';
 import { PendingTakesNotifier } from '../customer/pending-takes-notifier';
 import { pendingTakesBySectionOf } from '../customer/pending-takes-by-section';
 import { TicketsNotifier } from '../customer/tickets-notifier';
@@ -185,21 +177,16 @@ function perId<A>(create: (id: number) => A): (id: number) => A {
   };
 }
 
-const listedOf = (get: Getter) => asyncDataOf(get(businessesProvider)) ?? NO_SHOPS;
 const NO_SHOPS: readonly Business[] = [];
 
-/** What a listed shop's card draws; a live update of one of its queues leaves it equal. */
-export const listedShopCardProvider = perId((id) =>
-  selectAtom(
-    atom((get) => listIndexOf(listedOf(get)).shop(id)),
-    (business) => (business ? shopCardView(business) : undefined),
-    (a: ShopCardView | undefined, b: ShopCardView | undefined) => sameShopCardView(a, b),
-  ),
-);
-
-/** A listed section as the last update left it; the same object until an update changes it. */
-export const listedSectionProvider = perId((id): Atom<Section | undefined> =>
-  atom((get) => listIndexOf(listedOf(get)).section(id)),
+/** The listed shops' cards and sections by id: a live update is told only to the row it moves. */
+export const listedFeedProvider = disposableProvider(
+  ({ store }) =>
+    new ListedFeed({
+      get: () => asyncDataOf(store.get(businessesProvider)) ?? NO_SHOPS,
+      subscribe: (listener) => store.sub(businessesProvider, listener),
+    }),
+  (feed) => feed.dispose(),
 );
 
 /** The customer's active turn in a section, for that section's row alone. */

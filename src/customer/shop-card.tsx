@@ -7,8 +7,6 @@ import {
   activeTicketOfSectionProvider,
   favoritesProvider,
   hasPendingTakeProvider,
-  listedSectionProvider,
-  listedShopCardProvider,
 } from '../app/providers';
 import type { Section } from '../api/section';
 import { amber, leafGreen, muted } from '../ui/palette';
@@ -16,6 +14,7 @@ import { StoreLogo } from '../ui/store-logo';
 import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
 import { distanceText } from './distance-text';
 import { REMOTE_MANAGED_NOTICE } from './in-store-chip';
+import { useListedSection, useListedShopCard } from './listed-hooks';
 import type { ShopCardView } from './listed-shops';
 import { SectionRow } from './section-row';
 import { UnavailableChip } from './unavailable-chip';
@@ -45,7 +44,7 @@ export const ShopCard = memo(function ShopCard({
   onConfirm,
   onOpenTurns,
 }: ShopCardProps) {
-  const shop = useAtomValue(listedShopCardProvider(businessId));
+  const shop = useListedShopCard(businessId);
   if (shop === undefined) return null;
   return (
     <View style={shop.dimmed ? styles.dimmed : undefined} testID={`shop-card-${shop.id}`}>
@@ -125,7 +124,7 @@ const ListedSectionRow = memo(function ListedSectionRow({
   onConfirm,
   onOpenTurns,
 }: ListedSectionRowProps) {
-  const section = useAtomValue(listedSectionProvider(sectionId));
+  const section = useListedSection(sectionId);
   const ticket = useAtomValue(activeTicketOfSectionProvider(sectionId));
   const hasPendingTake = useAtomValue(hasPendingTakeProvider(sectionId));
   if (section === undefined) return null;

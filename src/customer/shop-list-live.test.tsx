@@ -92,7 +92,7 @@ const cardOrder = () =>
 async function push(opened: OpenedStore, ...updates: JsonObject[]) {
   await act(async () => {
     for (const payload of updates) opened.socket.push(payload);
-    // One frame: updates are applied together, once per frame.
+    // A frame's time: the first update is applied at once, the ones that came meanwhile together.
     await jest.advanceTimersByTimeAsync(20);
   });
 }
@@ -136,7 +136,7 @@ describe('a live update on the home list', () => {
     expect(mockDrawn.cells.size).toBe(0);
   });
 
-  it('draws each changed row once when several updates come in the same frame', async () => {
+  it('draws the first of a burst at once, and each row the rest changed once more', async () => {
     const opened = await openHome(listed);
     forget();
 
@@ -145,13 +145,15 @@ describe('a live update on the home list', () => {
       update(1, 10, { phrase: 'Aviso 1' }),
       update(3, 30, { phrase: 'Aviso 2' }),
       update(1, 10, { phrase: 'Aviso 3' }),
+      update(1, 10, { phrase: 'Aviso 4' }),
     );
 
-    expect(screen.getByTestId('section-row-10')).toHaveTextContent(/Aviso 3/);
+    expect(screen.getByTestId('section-row-10')).toHaveTextContent(/Aviso 4/);
     expect(screen.getByTestId('section-row-30')).toHaveTextContent(/Aviso 2/);
+    // Row 10: its first update, then the two that came meanwhile together.
     expect(new Map(mockDrawn.rows)).toEqual(
       new Map([
-        [10, 1],
+        [10, 2],
         [30, 1],
       ]),
     );
