@@ -1,4 +1,5 @@
-// The provider catalogue: every shared state holder of the app, in one place.
+// The provider catalogue: every shared state holder of the app, in one place (the Express
+// deployment's lives with the Express screens, its only readers).
 // Providers are created on first read and then shared by every reader of the store.
 import { atom, type Atom } from 'jotai';
 import { selectAtom } from './select-atom';
@@ -29,7 +30,6 @@ import { TurnAlerts, type TurnAlertPlatform } from '../customer/turn-alerts';
 import { isOwnerOf, OwnedStoresNotifier } from '../owner/owned-stores-notifier';
 import { liveChannelProvider } from '../live/live-channel-provider';
 import { nextTurn } from '../live/update-batcher';
-import { ExpressNotifier } from '../express/express-notifier';
 import { deviceTokenOf } from '../storage/device-token';
 import { asyncDataOf } from './notifier';
 import { disposableProvider, localStoreProvider, notifierProvider, type AppStore } from './store';
@@ -214,15 +214,4 @@ export const ownedStoresProvider = notifierProvider(
 // They change only just before the list does, so watching the list keeps this current.
 export const isOwnerProvider = atom((get) =>
   isOwnerOf(asyncDataOf(get(ownedStoresProvider)), get(localStoreProvider).ownedStoreIds()),
-);
-
-// --- express ---
-
-/**
- * The Express screen's deployment, kept across visits so one still under way when the screen
- * closes is shown on the next; each visit starts with `open()`.
- */
-export const expressDeploymentProvider = notifierProvider(
-  ({ read }) =>
-    new ExpressNotifier({ client: read(apiClientProvider), store: read(localStoreProvider) }),
 );

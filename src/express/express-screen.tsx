@@ -1,8 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { expressDeploymentProvider } from '../app/providers';
 import { DeploymentView } from './deployment-view';
+import { expressDeploymentProvider } from './express-deployment-provider';
 import { ExpressIntro } from './express-intro';
 
 /** The Express deployment and its operations; each mount of the screen is a new visit. */
