@@ -25,9 +25,9 @@ import {
   clampIndex,
   initialLinkCodeState,
   linkCodeBody,
-  linkCodeTitle,
   type LinkCodeState,
 } from './link-code-state';
+import { linkCodeTitle } from './link-code-title';
 import { MakeOfficialForm } from './make-official-form';
 import { useCodeEntry } from './open-code-entry';
 import { useShown } from './use-shown';

@@ -8,9 +8,9 @@ import {
   clampIndex,
   initialLinkCodeState,
   linkCodeBody,
-  linkCodeTitle,
   type LinkCodeState,
 } from './link-code-state';
+import { linkCodeTitle } from './link-code-title';
 
 const express: ClaimResult = { storeId: 9, storeName: 'Mi comercio', kind: 'express', genericName: true, duplicates: [] };
 const official: ClaimResult = { ...express, kind: 'store', storeName: 'Bar Pepe', genericName: false };

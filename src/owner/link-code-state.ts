@@ -43,11 +43,6 @@ export function linkCodeBody(state: LinkCodeState): LinkCodeBody {
   return 'makeOfficial';
 }
 
-export function linkCodeTitle(claim: Pick<ClaimResult, 'kind'> | undefined): string {
-  if (claim === undefined) return 'Código del mando';
-  return isExpressClaim(claim) ? 'Hazlo oficial' : 'Vincular mi móvil';
-}
-
 /** A failed claim's text, and whether trying the same code again can help. */
 export function claimFailure(error: unknown): { error: string; retryable: boolean } {
   if (error instanceof ApiException) {
