@@ -1,7 +1,7 @@
 import { HomeAppBarActions, HomeScreen } from '../customer/home-screen';
 import { MY_TURNS_TITLE } from '../customer/my-turns-title';
 import { STORE_DETAIL_DEFAULT_TITLE } from '../customer/store-detail-model';
-import { EXPRESS_TITLE } from '../express/express-texts';
+import { EXPRESS_TITLE } from '../express/express-title';
 import { linkCodeTitle } from '../owner/link-code-title';
 import { MY_STORE_TITLE } from '../owner/my-store-title';
 import { appBar, textWeight } from '../ui/theme';

@@ -1,6 +1,6 @@
 // The Express screens' own texts.
 
-export const EXPRESS_TITLE = 'Filavo Express';
+export { EXPRESS_TITLE } from './express-title';
 export const DEPLOY_BUTTON = '⚡ Desplegar Filavo Express';
 export const DEPLOYING_BUTTON = 'Desplegando…';
 export const DEPLOY_FAILED =
