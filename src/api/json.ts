@@ -10,8 +10,7 @@ export function isJsonObject(value: Json | undefined): value is JsonObject {
 
 /** The value as an object, or a TypeError naming what was expected. */
 export function asJsonObject(value: Json | undefined, what = 'value'): JsonObject {
-  if (!isJsonObject(value))
-    throw new TypeError(`${what} must be a JSON object, got ${typeName(value)}`);
+  if (!isJsonObject(value)) throw new TypeError(`${what} must be a JSON object, got ${typeName(value)}`);
   return value;
 }
 
@@ -39,12 +38,7 @@ const isBool: Guard<boolean> = (v): v is boolean => typeof v === 'boolean';
 const isObject: Guard<JsonObject> = (v): v is JsonObject => isJsonObject(v);
 const isArray: Guard<Json[]> = (v): v is Json[] => Array.isArray(v);
 
-function readOptional<T>(
-  json: JsonObject,
-  key: string,
-  guard: Guard<T>,
-  expected: string,
-): T | undefined {
+function readOptional<T>(json: JsonObject, key: string, guard: Guard<T>, expected: string): T | undefined {
   const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
   if (value === undefined || value === null) return undefined;
   if (!guard(value)) throw wrongType(key, expected, value);
@@ -72,11 +66,7 @@ export function requiredNumber(json: JsonObject, key: string): number {
 }
 export function optionalNumber(json: JsonObject, key: string): number | undefined;
 export function optionalNumber(json: JsonObject, key: string, fallback: number): number;
-export function optionalNumber(
-  json: JsonObject,
-  key: string,
-  fallback?: number,
-): number | undefined {
+export function optionalNumber(json: JsonObject, key: string, fallback?: number): number | undefined {
   return readOptional(json, key, isNumber, 'a number') ?? fallback;
 }
 
@@ -85,11 +75,7 @@ export function requiredString(json: JsonObject, key: string): string {
 }
 export function optionalString(json: JsonObject, key: string): string | undefined;
 export function optionalString(json: JsonObject, key: string, fallback: string): string;
-export function optionalString(
-  json: JsonObject,
-  key: string,
-  fallback?: string,
-): string | undefined {
+export function optionalString(json: JsonObject, key: string, fallback?: string): string | undefined {
   return readOptional(json, key, isString, 'a string') ?? fallback;
 }
 
@@ -98,11 +84,7 @@ export function requiredBool(json: JsonObject, key: string): boolean {
 }
 export function optionalBool(json: JsonObject, key: string): boolean | undefined;
 export function optionalBool(json: JsonObject, key: string, fallback: boolean): boolean;
-export function optionalBool(
-  json: JsonObject,
-  key: string,
-  fallback?: boolean,
-): boolean | undefined {
+export function optionalBool(json: JsonObject, key: string, fallback?: boolean): boolean | undefined {
   return readOptional(json, key, isBool, 'a boolean') ?? fallback;
 }
 
@@ -112,11 +94,7 @@ export function requiredObject(json: JsonObject, key: string): JsonObject {
 /** A nested object; without a fallback a missing one is undefined (pass `{}` to default its members). */
 export function optionalObject(json: JsonObject, key: string): JsonObject | undefined;
 export function optionalObject(json: JsonObject, key: string, fallback: JsonObject): JsonObject;
-export function optionalObject(
-  json: JsonObject,
-  key: string,
-  fallback?: JsonObject,
-): JsonObject | undefined {
+export function optionalObject(json: JsonObject, key: string, fallback?: JsonObject): JsonObject | undefined {
   return readOptional(json, key, isObject, 'an object') ?? fallback;
 }
 
@@ -124,39 +102,19 @@ export function requiredArray(json: JsonObject, key: string): readonly Json[] {
   return readRequired(json, key, isArray, 'an array');
 }
 export function optionalArray(json: JsonObject, key: string): readonly Json[] | undefined;
-export function optionalArray(
-  json: JsonObject,
-  key: string,
-  fallback: readonly Json[],
-): readonly Json[];
-export function optionalArray(
-  json: JsonObject,
-  key: string,
-  fallback?: readonly Json[],
-): readonly Json[] | undefined {
+export function optionalArray(json: JsonObject, key: string, fallback: readonly Json[]): readonly Json[];
+export function optionalArray(json: JsonObject, key: string, fallback?: readonly Json[]): readonly Json[] | undefined {
   return readOptional(json, key, isArray, 'an array') ?? fallback;
 }
 
 /** Reads every element of an array member as an object with `read`, keeping the order; missing is empty. */
-export function objectList<T>(
-  json: JsonObject,
-  key: string,
-  read: (element: JsonObject) => T,
-): T[] {
-  return optionalArray(json, key, []).map((element, index) =>
-    read(asJsonObject(element, `"${key}"[${index}]`)),
-  );
+export function objectList<T>(json: JsonObject, key: string, read: (element: JsonObject) => T): T[] {
+  return optionalArray(json, key, []).map((element, index) => read(asJsonObject(element, `"${key}"[${index}]`)));
 }
 
 /** Like `objectList`, but the array member must be present. */
-export function requiredObjectList<T>(
-  json: JsonObject,
-  key: string,
-  read: (element: JsonObject) => T,
-): T[] {
-  return requiredArray(json, key).map((element, index) =>
-    read(asJsonObject(element, `"${key}"[${index}]`)),
-  );
+export function requiredObjectList<T>(json: JsonObject, key: string, read: (element: JsonObject) => T): T[] {
+  return requiredArray(json, key).map((element, index) => read(asJsonObject(element, `"${key}"[${index}]`)));
 }
 
 /** The member when it is a string of at least one character; any other value (of any type) is none. */
