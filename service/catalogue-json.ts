@@ -7,63 +7,67 @@ function iso(time: number | undefined): string | undefined {
   return time === undefined ? undefined : new Date(time).toISOString();
 }
 
-/** Leaves out the members that have no value, as the service does for everything optional. */
-function compact(entries: Record<string, Json | undefined>): JsonObject {
-  const result: JsonObject = {};
-  for (const [key, value] of Object.entries(entries)) {
-    if (value !== undefined) result[key] = value;
-  }
-  return result;
+/** Sets a member only when it has a value, as the service leaves out everything optional. */
+function put(target: JsonObject, key: string, value: Json | undefined): void {
+  if (value !== undefined) target[key] = value;
 }
 
-export function sectionIconJson(section: SectionRecord): JsonObject {
-  return compact({
-    icon: section.icon,
-    iconKind: section.iconKind,
-    iconImage: section.iconKind === 'image' ? section.iconImage : undefined,
-  });
+// Members are set one by one rather than spread and filtered: the list answer builds some
+// thousands of these, and that is most of its time.
+function putIcon(target: JsonObject, section: SectionRecord): void {
+  put(target, 'icon', section.icon);
+  put(target, 'iconKind', section.iconKind);
+  if (section.iconKind === 'image') put(target, 'iconImage', section.iconImage);
 }
 
-export function shopLogoJson(shop: ShopRecord): JsonObject {
-  return compact({
-    logo: shop.logo,
-    logoKind: shop.logoKind,
-    logoColor: shop.logoColor,
-    logoImage: shop.logoKind === 'image' ? shop.logoImage : undefined,
-  });
+function putLogo(target: JsonObject, shop: ShopRecord): void {
+  put(target, 'logo', shop.logo);
+  put(target, 'logoKind', shop.logoKind);
+  put(target, 'logoColor', shop.logoColor);
+  if (shop.logoKind === 'image') put(target, 'logoImage', shop.logoImage);
 }
 
 /** The queue members shared by a section object and a "section:public" update. */
-function queueJson(section: SectionRecord): JsonObject {
-  return compact({
-    ...sectionIconJson(section),
-    phrase: section.phrase,
-    open: section.open,
-    currentNumber: currentNumber(section),
-    nextNumber: nextNumber(section),
-    waitingCount: waitingCount(section),
-    live: section.live,
-    lastMoveAt: iso(section.lastMoveAt),
-  });
+function putQueue(target: JsonObject, section: SectionRecord): void {
+  putIcon(target, section);
+  put(target, 'phrase', section.phrase);
+  put(target, 'open', section.open);
+  put(target, 'currentNumber', currentNumber(section));
+  put(target, 'nextNumber', nextNumber(section));
+  put(target, 'waitingCount', waitingCount(section));
+  put(target, 'live', section.live);
+  put(target, 'lastMoveAt', iso(section.lastMoveAt));
+}
+
+export function sectionIconJson(section: SectionRecord): JsonObject {
+  const json: JsonObject = {};
+  putIcon(json, section);
+  return json;
+}
+
+export function shopLogoJson(shop: ShopRecord): JsonObject {
+  const json: JsonObject = {};
+  putLogo(json, shop);
+  return json;
 }
 
 export function sectionJson(section: SectionRecord): JsonObject {
-  return { id: section.id, name: section.name, ...queueJson(section) };
+  const json: JsonObject = { id: section.id, name: section.name };
+  putQueue(json, section);
+  return json;
 }
 
 export function businessJson(shop: ShopRecord, distanceKm?: number): JsonObject {
-  return compact({
-    id: shop.id,
-    name: shop.name,
-    ...shopLogoJson(shop),
-    address: shop.address,
-    latitude: shop.latitude,
-    longitude: shop.longitude,
-    phone: shop.phone,
-    distanceKm,
-    remoteManaged: shop.remoteManaged,
-    sections: shop.sections.map(sectionJson),
-  });
+  const json: JsonObject = { id: shop.id, name: shop.name };
+  putLogo(json, shop);
+  put(json, 'address', shop.address);
+  put(json, 'latitude', shop.latitude);
+  put(json, 'longitude', shop.longitude);
+  put(json, 'phone', shop.phone);
+  put(json, 'distanceKm', distanceKm);
+  put(json, 'remoteManaged', shop.remoteManaged);
+  json.sections = shop.sections.map(sectionJson);
+  return json;
 }
 
 /**
@@ -71,5 +75,7 @@ export function businessJson(shop: ShopRecord, distanceKm?: number): JsonObject 
  * clears the phone's value (phrase, current number, last move).
  */
 export function sectionUpdateJson(section: SectionRecord, extra: JsonObject = {}): JsonObject & { readonly id: number } {
-  return { storeId: section.storeId, ...queueJson(section), ...extra, id: section.id };
+  const json: JsonObject = { storeId: section.storeId };
+  putQueue(json, section);
+  return { ...json, ...extra, id: section.id };
 }
