@@ -25,8 +25,11 @@ export interface StartResult {
   readonly runs: number;
   readonly app: StartSample[];
   readonly bare: StartSample[];
+  /** The app's UI stack alone, drawing cards of fixed text: what no work of the app's own is in. */
+  readonly floor: StartSample[];
   readonly appMedianMs: number | null;
   readonly bareMedianMs: number | null;
+  readonly floorMedianMs: number | null;
 }
 
 /** A fresh context each time: an empty HTTP cache and storage, as on a first visit. */
@@ -73,22 +76,28 @@ export async function coldStartPass(
   browser: Browser,
   appUrl: string,
   bareUrl: string,
+  floorUrl: string,
   runs: number,
 ): Promise<StartResult> {
-  const app: StartSample[] = [];
-  const bare: StartSample[] = [];
-  // One load of each first, not counted: the service's and the OS's caches warm up the same for both.
-  await sample(browser, appUrl, shopCardSelector);
-  await sample(browser, bareUrl, '[data-testid="bare-ready"]');
+  const pages = [
+    { url: appUrl, selector: shopCardSelector, samples: [] as StartSample[] },
+    { url: floorUrl, selector: shopCardSelector, samples: [] as StartSample[] },
+    { url: bareUrl, selector: '[data-testid="bare-ready"]', samples: [] as StartSample[] },
+  ] as const;
+  // One load of each first, not counted: the service's and the OS's caches warm up the same for all.
+  for (const page of pages) await sample(browser, page.url, page.selector);
   for (let i = 0; i < runs; i++) {
-    app.push(await sample(browser, appUrl, shopCardSelector));
-    bare.push(await sample(browser, bareUrl, '[data-testid="bare-ready"]'));
+    for (const page of pages) page.samples.push(await sample(browser, page.url, page.selector));
   }
+  const [app, floor, bare] = pages.map((page) => page.samples) as [StartSample[], StartSample[], StartSample[]];
+  const medianPaint = (samples: StartSample[]) => median(samples.map((s) => s.firstPaintMs));
   return {
     runs,
     app,
     bare,
-    appMedianMs: median(app.map((s) => s.firstPaintMs)),
-    bareMedianMs: median(bare.map((s) => s.firstPaintMs)),
+    floor,
+    appMedianMs: medianPaint(app),
+    bareMedianMs: medianPaint(bare),
+    floorMedianMs: medianPaint(floor),
   };
 }

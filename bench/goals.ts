@@ -92,6 +92,17 @@ export function goalRows(results: Results): GoalRow[] {
       },
     ),
     row(
+      '    the UI stack alone, fixed cards ÷ bare page',
+      'coldStart.floorMedianMs / coldStart.bareMedianMs',
+      'shown',
+      () => {
+        const floorPage = coldStart?.floorMedianMs;
+        const barePage = coldStart?.bareMedianMs;
+        if (floorPage === undefined || floorPage === null || !barePage) return null;
+        return { text: `${ms(floorPage)} / ${ms(barePage)} = ${times(floorPage / barePage)}`, met: null };
+      },
+    ),
+    row(
       'JS gzip the home screen loads ÷ bare page',
       'bundles.firstScreen.gzipBytes / bundles.bareTotal.gzipBytes',
       '≤ 3×',

@@ -28,6 +28,7 @@ export interface Results {
     readonly appMs: number;
     readonly appUnminifiedMs: number;
     readonly bareMs: number;
+    readonly floorMs: number;
   };
   readonly bundles: {
     readonly app: BundleFile[];
@@ -40,6 +41,8 @@ export interface Results {
     } | null;
     readonly total: { readonly bytes: number; readonly gzipBytes: number };
     readonly bareTotal: { readonly bytes: number; readonly gzipBytes: number };
+    /** The UI stack alone (bench/floor). */
+    readonly floorTotal: { readonly bytes: number; readonly gzipBytes: number };
     /** Every script of the app by package, largest first. */
     readonly packages: PackageSize[];
   };
@@ -180,6 +183,11 @@ export function table(results: Results): string {
       '    bare react-native-web page',
       ms(coldStart.bareMedianMs),
       `median of ${coldStart.runs} (frame start ${startLine(coldStart.bare, (s) => s.frameMs)}): scripts in ${startLine(coldStart.bare, (s) => s.scriptsLoadedMs)}, text in DOM ${startLine(coldStart.bare, (s) => s.domMs)}, FCP ${startLine(coldStart.bare, (s) => s.fcpMs)}`,
+    ]);
+    rows.push([
+      '    the app\'s UI stack alone, fixed cards',
+      ms(coldStart.floorMedianMs),
+      `median of ${coldStart.runs} (frame start ${startLine(coldStart.floor, (s) => s.frameMs)}): scripts in ${startLine(coldStart.floor, (s) => s.scriptsLoadedMs)}, card in DOM ${startLine(coldStart.floor, (s) => s.domMs)}, FCP ${startLine(coldStart.floor, (s) => s.fcpMs)}; ${kb(bundles.floorTotal.gzipBytes)} JS gzip, ${kb(bundles.floorTotal.bytes)} minified`,
     ]);
   } else notMeasured('(d) cold start');
 

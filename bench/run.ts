@@ -96,6 +96,7 @@ async function main(): Promise<void> {
     const appDir = path.join(root, 'app');
     const namesDir = path.join(root, 'app-unminified');
     const bareDir = path.join(root, 'bare');
+    const floorDir = path.join(root, 'floor');
     // The services listen first: the port is inlined into each build.
     const app = await startService(appDir, true);
     services.push(app);
@@ -103,10 +104,12 @@ async function main(): Promise<void> {
     services.push(names);
     const bare = await startService(bareDir, false);
     services.push(bare);
+    const floor = await startService(floorDir, false);
+    services.push(floor);
 
     const runs = (name: PassName): boolean => options.only.has(name);
-    log('Building the app and the bare page…');
-    const [appMs, bareMs] = await Promise.all([
+    log('Building the app, the bare page and the UI stack alone…');
+    const [appMs, bareMs, floorMs] = await Promise.all([
       exportWeb({
         root: projectRoot,
         outDir: appDir,
@@ -119,6 +122,12 @@ async function main(): Promise<void> {
         outDir: bareDir,
         origin: bare.url,
         cacheDir: path.join(root, 'cache-bare'),
+      }),
+      exportWeb({
+        root: path.join(projectRoot, 'bench', 'floor'),
+        outDir: floorDir,
+        origin: floor.url,
+        cacheDir: path.join(root, 'cache-floor'),
       }),
     ]);
     // Component names survive only without minification; the render counts do not depend on it.
@@ -141,7 +150,7 @@ async function main(): Promise<void> {
     let coldStart = null;
     if (runs('cold')) {
       log(`Cold start, ${options.runs} runs each…`);
-      coldStart = await coldStartPass(browser, app.url, bare.url, options.runs);
+      coldStart = await coldStartPass(browser, app.url, bare.url, floor.url, options.runs);
     }
     let latency = null;
     if (runs('latency')) {
@@ -179,7 +188,7 @@ async function main(): Promise<void> {
         node: process.version,
       },
       world: { shops, sectionsPerShop, ...plan },
-      builds: { appMs, appUnminifiedMs, bareMs },
+      builds: { appMs, appUnminifiedMs, bareMs, floorMs },
       bundles: {
         app: appFiles,
         bare: bareFiles,
@@ -188,6 +197,7 @@ async function main(): Promise<void> {
           : null,
         total: totalOf(appFiles),
         bareTotal: totalOf(bareFiles),
+        floorTotal: totalOf(bundleSizes(floorDir)),
         packages: packageSizes(appDir, appFiles),
       },
       coldStart,

@@ -19,7 +19,20 @@ export const projectRoot = path.resolve(__dirname, '..');
 const stampName = '.filavo-build.json';
 
 /** What goes into the bundle; a change to any of these makes a build stale. */
-const sourcePaths = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json'];
+const sourcePaths = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  // The bundler's own plugins.
+  'scripts/babel-paper-imports.js',
+  'scripts/babel-namespace-members.js',
+  'scripts/metro-paper-icons.js',
+  'package.json',
+  'package-lock.json',
+];
 
 /** The origin the app is built for unless EXPO_PUBLIC_SERVICE_ORIGIN says otherwise. */
 export function defaultOrigin(env: NodeJS.ProcessEnv = process.env): string {
