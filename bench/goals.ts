@@ -64,6 +64,18 @@ export function goalRows(results: Results): GoalRow[] {
       },
     ),
     row(
+      '    a page with no framework, same probe and pumps',
+      'latency.plainPage.loaded.emitToPaint.p95',
+      'shown',
+      () => {
+        const plain = latency?.plainPage;
+        const p95 = plain?.loaded.emitToPaint.p95;
+        const floorP95 = plain?.idleFloor.emitToPaint.p95;
+        if (p95 === undefined || p95 === null || floorP95 === undefined || floorP95 === null) return null;
+        return { text: `${ms(p95)} (floor ${ms(floorP95)}, +${ms(p95 - floorP95)})`, met: null };
+      },
+    ),
+    row(
       'components rendered per live update, visible rows',
       'renders.scenarios[0].perUpdate',
       '≤ 40, list cells never',

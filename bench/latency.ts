@@ -3,6 +3,7 @@ import type { Browser, Page } from '@playwright/test';
 import { primePhrases, rowSets, waitForQuiet, withSettledList } from './browser';
 import { installLatencyProbe } from './latency-probe';
 import type { LongTask, SeenUpdate } from './page-probes';
+import type { PlainPageResult } from './plain-page';
 import { runPump, type BenchService, type PumpEmit } from './service';
 import { summarize, type Summary } from './stats';
 
@@ -61,8 +62,12 @@ export interface LatencyResult {
   readonly cardsInView: number;
   readonly rowsMounted: number;
   readonly rowsInView: number;
+  /** The sections of the rows in view, which the plain page draws too. */
+  readonly inViewSectionIds: readonly number[];
   readonly watched: number;
   readonly scenarios: LatencyScenario[];
+  /** The same probe on a page with no framework (plain-page.ts); null when not run. */
+  readonly plainPage: PlainPageResult | null;
 }
 
 function longTaskSummary(
@@ -85,7 +90,8 @@ interface Collected {
   readonly longTasks: LongTask[];
 }
 
-async function measure(
+/** One pump over `targets`, matched against what the page's probe saw. */
+export async function measureLatency(
   page: Page,
   service: BenchService,
   name: string,
@@ -189,7 +195,7 @@ export function latencyPass(
     service,
     installLatencyProbe,
     async ({ page, sets, watched, targets }) => {
-      const idleFloor = await measure(
+      const idleFloor = await measureLatency(
         page,
         service,
         `idle floor, one update every ${1000 / idlePlan.perSecond} ms to rows in view`,
@@ -200,7 +206,7 @@ export function latencyPass(
       const scenarios: LatencyScenario[] = [];
       for (const target of targets) {
         scenarios.push(
-          await measure(page, service, target.name, target.sectionIds, plan, sets.mounted),
+          await measureLatency(page, service, target.name, target.sectionIds, plan, sets.mounted),
         );
       }
       return {
@@ -209,8 +215,10 @@ export function latencyPass(
         cardsInView: sets.cardsInView,
         rowsMounted: sets.mounted.length,
         rowsInView: sets.inView.length,
+        inViewSectionIds: sets.inView,
         watched: watched.length,
         scenarios,
+        plainPage: null,
       };
     },
   );

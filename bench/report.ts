@@ -121,6 +121,16 @@ export function table(results: Results): string {
       'ms',
     ]);
   }
+  const plain = latency?.plainPage;
+  if (plain) {
+    for (const s of [plain.idleFloor, plain.loaded]) {
+      rows.push([
+        `(a) emit → painted row, ${s.scenario}`,
+        spread(s.emitToPaint),
+        `${plain.rows} rows of text written straight from the socket; painted ${s.painted} of ${s.emitted}, emit → DOM p95 ${ms(s.emitToDom.p95)}, DOM → after paint p50 ${ms(s.domToPaint.p50)}`,
+      ]);
+    }
+  }
   if (latency) {
     rows.push([
       '    list window',

@@ -7,6 +7,7 @@ import type { Browser } from '@playwright/test';
 import { launchBrowser } from './browser';
 import { bundleSizes, exportWeb, filesLoaded, totalOf } from './build';
 import { coldStartPass } from './cold-start';
+import { plainPagePass } from './plain-page';
 import { heapPass } from './heap';
 import { stopAll } from './processes';
 import { latencyPass } from './latency';
@@ -155,7 +156,12 @@ async function main(): Promise<void> {
     let latency = null;
     if (runs('latency')) {
       log(`Latency and long tasks: an idle floor, then ${plan.perSecond}/s for ${plan.seconds} s…`);
-      latency = await latencyPass(browser, app, plan);
+      const onApp = await latencyPass(browser, app, plan);
+      log('The same on a page with no framework…');
+      latency = {
+        ...onApp,
+        plainPage: await plainPagePass(browser, app, onApp.inViewSectionIds, plan),
+      };
     }
     let renders = null;
     if (runs('renders')) {
