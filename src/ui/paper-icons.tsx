@@ -5,8 +5,8 @@ import { MaterialIcons, type MaterialIconName } from './material-icons';
 /**
  * The Material Community Icons names Paper's own components may ask for, drawn with the app's
  * Material Icons. The web and phone bundles give Paper this instead of that family (see
- * scripts/metro-paper-icons.js), whose glyph map alone is larger than the rest of the app's icons. A Paper
- * component given a string icon needs its name here.
+ * scripts/metro-paper-icons.js), whose glyph map alone is larger than the rest of the app's
+ * icons. A Paper component given a string icon needs its name here.
  */
 export const paperIconNames: Readonly<Record<string, MaterialIconName>> = {
   'arrow-left': 'arrow-back',
