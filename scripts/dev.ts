@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { createService } from '../service/service';
-import { readSettings, SettingsError } from '../service/settings';
+import { readSettings, SettingsError } from '../service/http/settings';
 import { projectRoot } from './web-build';
 
 async function main(): Promise<void> {

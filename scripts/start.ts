@@ -1,6 +1,6 @@
 // `npm start`: the stand-in service serving the web app, which is built first when it is missing or stale.
 import { createService } from '../service/service';
-import { readSettings, SettingsError } from '../service/settings';
+import { readSettings, SettingsError } from '../service/http/settings';
 import { buildWeb, isBuildCurrent, projectRoot } from './web-build';
 
 async function main(): Promise<void> {

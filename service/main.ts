@@ -1,6 +1,6 @@
 // Starts the stand-in service on its own: `npm run service -- [--port N] [--host H] [--dist DIR] [--control]`.
 import { createService } from './service';
-import { readSettings, SettingsError } from './settings';
+import { readSettings, SettingsError } from './http/settings';
 
 async function main(): Promise<void> {
   const settings = readSettings(process.argv.slice(2), process.env, process.cwd());

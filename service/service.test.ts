@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Socket } from 'socket.io-client';
 import { createService } from './service';
-import { connectClient, nextEvent, startTestService, type TestService } from './test-service';
+import { connectClient, nextEvent, startTestService, type TestService } from './testing/test-service';
 
 describe('web app and unknown paths', () => {
   let t: TestService;

@@ -2,15 +2,15 @@ import type { AddressInfo } from 'node:net';
 import { constants as zlibConstants } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { systemClock, systemTimers, type Clock, type Timers } from './clock';
-import { registerControl, registerRequestLogging } from './control';
-import { registerCors } from './cors';
-import { LiveHub } from './live-hub';
-import type { ServiceContext, ServiceModule } from './module';
+import { systemClock, systemTimers, type Clock, type Timers } from './core/clock';
+import { registerControl, registerRequestLogging } from './control/control';
+import { registerCors } from './http/cors';
+import { LiveHub } from './core/live-hub';
+import type { ServiceContext, ServiceModule } from './core/module';
 import { defaultModules } from './modules';
-import { RequestLog } from './request-log';
-import { ServiceState } from './state';
-import { registerWebApp } from './web-app';
+import { RequestLog } from './control/request-log';
+import { ServiceState } from './core/state';
+import { registerWebApp } from './http/web-app';
 
 export interface ServiceOptions {
   /** 0 picks a free port. */

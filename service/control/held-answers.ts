@@ -1,0 +1,27 @@
+import type { TimerHandle } from '../core/clock';
+import type { ServiceContext } from '../core/module';
+
+/** Answers held back by the control API; the service answers them all when it closes. */
+export class HeldAnswers {
+  private readonly waiting = new Map<TimerHandle, () => void>();
+
+  constructor(private readonly context: ServiceContext) {}
+
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const handle = this.context.timers.setTimeout(() => {
+        this.waiting.delete(handle);
+        resolve();
+      }, ms);
+      this.waiting.set(handle, resolve);
+    });
+  }
+
+  releaseAll(): void {
+    for (const [handle, resolve] of this.waiting) {
+      this.context.timers.clearTimeout(handle);
+      resolve();
+    }
+    this.waiting.clear();
+  }
+}

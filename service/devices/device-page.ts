@@ -1,0 +1,59 @@
+import { Html } from '../http/html-page';
+
+/** What the dispenser and display pages add to the shared page look: the form, the big number. */
+export const deviceStyle = new Html(`<style>
+label{display:block;font-weight:700;margin:0 0 6px}
+input{width:100%;font:inherit;font-size:20px;padding:12px;border:1px solid #E7DCC8;border-radius:10px;color:#2A2320}
+button.full{width:100%;margin-top:12px;font-size:17px}
+button.secondary{background:#fff;color:#5A3E2B;border:1px solid #E7DCC8}
+button:disabled{opacity:.55;cursor:default}
+.error{color:#C2384C;font-weight:600;min-height:1.3em;margin:8px 0 0}
+.number{font-size:72px;font-weight:900;color:#3F7A00;text-align:center;letter-spacing:2px;margin:4px 0;line-height:1.05}
+.huge{font-size:min(36vw,240px)}
+.called{text-align:center;font-size:28px;font-weight:700;min-height:1.3em;margin:0}
+.center{text-align:center}
+.row{display:flex;gap:10px}
+.row>button{flex:1}
+[hidden]{display:none!important}
+</style>`);
+
+/**
+ * The start of every device page's script. The page's device token is read from the `data-device`
+ * attribute of the element `holderId` (escaped there like any value), never written into the script. Helpers:
+ * `send(path, body)` posts JSON with the token and answers `{status, body}` (status 0 when the
+ * service could not be reached); `follow(path, onBoard, onGone)` follows the store's board live;
+ * `say(text)` speaks where the browser can; `spoken(call)` is how a call is said.
+ */
+export function deviceScript(own: string, holderId = 'device'): string {
+  return `(function () {
+'use strict';
+function $(id) { return document.getElementById(id); }
+var holder = $('${holderId}');
+var token = holder ? holder.getAttribute('data-device') || '' : '';
+function send(path, body) {
+  return fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Device-Token': token }, body: JSON.stringify(body || {}) })
+    .then(function (r) { return r.json().catch(function () { return {}; }).then(function (b) { return { status: r.status, body: b }; }); })
+    .catch(function () { return { status: 0, body: {} }; });
+}
+function follow(path, onBoard, onGone) {
+  if (typeof EventSource === 'undefined') return;
+  var source = new EventSource(path + '?d=' + encodeURIComponent(token));
+  source.addEventListener('estado', function (e) { try { onBoard(JSON.parse(e.data)); } catch (_) {} });
+  source.addEventListener('fin', function () { source.close(); onGone(); });
+}
+function say(text) {
+  if (!('speechSynthesis' in window) || typeof SpeechSynthesisUtterance === 'undefined') return;
+  var u = new SpeechSynthesisUtterance(text);
+  u.lang = 'es-ES';
+  window.speechSynthesis.cancel();
+  window.speechSynthesis.speak(u);
+}
+function spoken(call) {
+  var m = /^([A-Za-z]*)(\\d+)$/.exec(call.number || '');
+  var number = m ? (m[1] ? m[1] + ' ' : '') + m[2] : call.number;
+  return 'Turno ' + number + (call.name ? ', ' + call.name : '');
+}
+${own}
+})();
+`;
+}

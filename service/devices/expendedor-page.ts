@@ -1,0 +1,87 @@
+import { currentNumber, waitingCount } from '../catalogue/catalogue';
+import { deviceScript, deviceStyle } from './device-page';
+import type { StoreView } from '../express/express-desk';
+import { html, type PageOptions } from '../http/html-page';
+import { maxCustomerName } from './shop-queue-actions';
+
+export const expendedorGoneText = 'Este expendedor ya no existe.';
+
+/** Seconds the issued turn stays on screen before the dispenser is ready for the next customer. */
+const showTurnSeconds = 20;
+
+// Only DOM text is set from the answers (never HTML), so nothing the service sends can become markup.
+const script = deviceScript(`
+var form = $('take'), input = $('name'), error = $('error'), button = $('take-button');
+var ticket = $('ticket'), formCard = $('form-card'), back = null;
+function board(b) {
+  $('store').textContent = b.storeName;
+  $('current').textContent = b.currentNumber || '—';
+  $('waiting').textContent = String(b.waitingCount);
+}
+function gone() {
+  formCard.hidden = true; ticket.hidden = true; $('app-card').hidden = true;
+  $('gone').hidden = false;
+}
+function ready() {
+  if (back !== null) { clearTimeout(back); back = null; }
+  ticket.hidden = true; formCard.hidden = false; $('app-card').hidden = false;
+  input.value = ''; error.textContent = '';
+  input.focus();
+}
+form.addEventListener('submit', function (e) {
+  e.preventDefault();
+  var name = input.value.trim();
+  if (name === '') { error.textContent = 'Escribe tu nombre.'; input.focus(); return; }
+  button.disabled = true; button.textContent = 'Enviando…'; error.textContent = '';
+  send('/expendedor/turno', { name: name }).then(function (r) {
+    button.disabled = false; button.textContent = 'Sacar turno';
+    if (r.status === 201) {
+      $('ticket-name').textContent = r.body.name;
+      $('ticket-number').textContent = r.body.number;
+      $('ticket-ahead').textContent = r.body.ahead === 0 ? 'Eres el siguiente' : 'Quedan ' + r.body.ahead + ' delante';
+      formCard.hidden = true; $('app-card').hidden = true; ticket.hidden = false;
+      back = setTimeout(ready, ${showTurnSeconds * 1000});
+    } else if (r.status === 401) gone();
+    else if (r.status === 0) error.textContent = 'Sin conexión. Inténtalo otra vez.';
+    else if (r.body.error === 'name_required') error.textContent = 'Escribe tu nombre (hasta ${maxCustomerName} letras).';
+    else error.textContent = 'No se pudo dar el turno. Inténtalo otra vez.';
+  });
+});
+$('again').addEventListener('click', ready);
+follow('/expendedor/eventos', board, gone);
+`);
+
+/** The counter's dispenser: a customer types a name and gets the queue's next number. */
+export function expendedorPage(view: StoreView, token: string, app: { readonly link: string; readonly qr: string }): PageOptions {
+  const { shop, section } = view;
+  return {
+    title: `Expendedor · ${shop.name}`,
+    header: html`<header><h1 id="store">${shop.name}</h1></header>`,
+    body: html`${deviceStyle}<div id="device" data-device="${token}">
+<p class="muted">${section.name} · Atendiendo: <b id="current">${currentNumber(section) ?? '—'}</b> · Esperan: <b id="waiting">${waitingCount(section)}</b></p>
+<section class="card" id="form-card">
+<form id="take" novalidate>
+<label for="name">Escribe tu nombre</label>
+<input id="name" name="name" maxlength="${maxCustomerName}" autocomplete="off" autocapitalize="words" autofocus>
+<p class="error" id="error" role="alert"></p>
+<button type="submit" class="full" id="take-button">Sacar turno</button>
+</form>
+</section>
+<section class="card center" id="app-card">
+<p>¿Prefieres llevar el turno en el móvil? Escanea este QR: abre la cola en la app Filavo y sácalo allí.</p>
+<img class="qr" src="${app.qr}" alt="QR de la cola en la app Filavo">
+<p class="muted" id="app-link">${app.link}</p>
+</section>
+<section class="card center" id="ticket" hidden aria-live="polite">
+<p>Tu turno, <b id="ticket-name"></b>:</p>
+<p class="number" id="ticket-number"></p>
+<p id="ticket-ahead"></p>
+<p class="muted">Te llamarán por este número.</p>
+<button type="button" class="full secondary" id="again">Siguiente cliente</button>
+</section>
+<section class="card" id="gone" hidden><h2>${expendedorGoneText}</h2></section>
+</div>`,
+    script,
+    connect: true,
+  };
+}

@@ -1,0 +1,173 @@
+import QRCode from 'qrcode';
+import { cataloguePart, currentNumber, waitingCount, type ShopRecord } from '../catalogue/catalogue';
+import { errorReply } from '../http/http-body';
+import { html, sendPage, type Html } from '../http/html-page';
+import { issueLinkCode } from '../owner/link-codes';
+import { mandoControlsScript, mandoQueueCard, mandoRenameCard, mandoRenameItem } from './mando-controls';
+import type { ServiceContext } from '../core/module';
+import { isOfficial, ownershipPart, type DeviceRecord, type OwnedStoreRecord } from '../owner/ownership';
+import { requestOrigin } from '../http/link-origin';
+
+/** A remote control as its page shows it: the device, its store's owner facts and catalogue entry. */
+export interface MandoView {
+  readonly device: DeviceRecord;
+  readonly store: OwnedStoreRecord;
+  readonly shop: ShopRecord;
+}
+
+/** The menu entry that shows a linking code: an Express deployment is made official, an official store linked. */
+export function codeMenuLabel(store: Pick<OwnedStoreRecord, 'express'>): string {
+  return isOfficial(store) ? 'Vincular mi móvil' : 'Hazlo oficial';
+}
+
+function headerOf(request: { headers: Record<string, string | string[] | undefined> }, name: string): string {
+  const value = request.headers[name];
+  return ((Array.isArray(value) ? value[0] : value) ?? '').trim();
+}
+
+/** The remote control of a live device token; anything else (unknown, dropped, another role) is none. */
+export function findMando(context: ServiceContext, token: string): MandoView | undefined {
+  if (!/^[0-9a-f]{32}$/.test(token)) return undefined;
+  const ownership = context.state.get(ownershipPart);
+  const device = ownership.deviceByToken(token);
+  if (device?.role !== 'mando') return undefined;
+  const store = ownership.store(device.storeId);
+  const shop = context.state.get(cataloguePart).shop(device.storeId);
+  if (store === undefined || shop === undefined) return undefined;
+  ownership.touchDevice(token, context.clock.now());
+  return { device, store, shop };
+}
+
+function sectionRows(shop: ShopRecord): Html {
+  if (shop.sections.length === 0) return html``;
+  return html`<section class="card" aria-label="Colas">
+<ul class="rows">${shop.sections.map(
+    (section) => html`<li><strong>${section.name}</strong><br><span class="muted">Atendiendo: ${currentNumber(section) ?? '—'} · En cola: ${waitingCount(section)}</span></li>`,
+  )}</ul>
+</section>`;
+}
+
+/**
+ * The page's body below the header; other remote-control tools go after the queues. The first
+ * queue is the one the queue card calls (live), so only the others are listed here.
+ */
+export function mandoBody(view: MandoView): Html {
+  const official = isOfficial(view.store);
+  return html`${mandoQueueCard(view)}${mandoRenameCard(view)}<section class="card">
+<p class="muted">${official ? 'Comercio oficial' : 'Filavo Express'} · mando de la tienda</p>
+<p>¿Eres el dueño? En el menú ☰, «${codeMenuLabel(view.store)}» te da un código para vincular tu móvil en la app Filavo.</p>
+</section>
+<section class="card" id="code-card" hidden aria-live="polite">
+<h2 id="code-title">${codeMenuLabel(view.store)}</h2>
+<p class="muted" id="code-help">En la app Filavo: Mi comercio → Tengo un código, y teclea este código. O escanea el QR con el móvil.</p>
+<p class="big" id="link-code"></p>
+<img class="qr" id="link-qr" alt="" hidden>
+<p class="muted" id="code-expiry"></p>
+<p><a class="button" id="code-link" href="#">Abrir en este móvil</a></p>
+<p class="bad" id="code-error" hidden></p>
+</section>
+${sectionRows({ ...view.shop, sections: view.shop.sections.slice(1) })}`;
+}
+
+// Only DOM properties are set from the answers (never HTML), so nothing the service sends can become markup.
+const mandoScript = `
+(function () {
+  var device = document.getElementById('mando').getAttribute('data-device');
+  var toggle = document.getElementById('menu-toggle');
+  var menu = document.getElementById('menu');
+  var card = document.getElementById('code-card');
+  var codeText = document.getElementById('link-code');
+  var qr = document.getElementById('link-qr');
+  var expiry = document.getElementById('code-expiry');
+  var link = document.getElementById('code-link');
+  var error = document.getElementById('code-error');
+  function setMenu(open) {
+    menu.hidden = !open;
+    toggle.setAttribute('aria-expanded', open ? 'true' : 'false');
+  }
+  toggle.addEventListener('click', function () { setMenu(menu.hidden); });
+  function showError(text) {
+    card.hidden = false;
+    codeText.textContent = '';
+    qr.hidden = true;
+    expiry.textContent = '';
+    link.hidden = true;
+    error.hidden = false;
+    error.textContent = text;
+  }
+  document.getElementById('menu-code').addEventListener('click', function () {
+    setMenu(false);
+    card.hidden = false;
+    error.hidden = true;
+    codeText.textContent = 'Pidiendo código…';
+    fetch('/mando/link-code', { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Device-Token': device }, body: '{}' })
+      .then(function (response) {
+        if (response.status === 401) throw new Error('Este mando ya no existe.');
+        if (!response.ok) throw new Error('No se pudo pedir el código. Inténtalo otra vez.');
+        return response.json();
+      })
+      .then(function (answer) {
+        codeText.textContent = answer.code;
+        qr.src = answer.qr;
+        qr.alt = 'QR del código ' + answer.code;
+        qr.hidden = false;
+        var until = new Date(answer.expiresAt);
+        expiry.textContent = 'Vale una vez, hasta las ' + until.toLocaleTimeString('es-ES', { hour: '2-digit', minute: '2-digit' }) + '.';
+        link.href = answer.url;
+        link.hidden = false;
+      })
+      .catch(function (failure) {
+        showError(failure instanceof TypeError ? 'Sin conexión. Inténtalo otra vez.' : failure.message);
+      });
+  });
+})();
+`;
+
+function mandoHeader(view: MandoView): Html {
+  return html`<header>
+<h1>${view.shop.name}</h1>
+<button type="button" class="plain" id="menu-toggle" aria-label="Menú" aria-haspopup="true" aria-expanded="false">☰</button>
+</header>
+<nav class="menu" id="menu" hidden aria-label="Menú del mando">
+<button type="button" id="menu-code">${codeMenuLabel(view.store)}</button>
+${mandoRenameItem(view)}
+</nav>`;
+}
+
+export function sendMandoGone(reply: Parameters<typeof sendPage>[0]): ReturnType<typeof sendPage> {
+  return sendPage(reply, {
+    title: 'Mando',
+    status: 404,
+    body: html`<section class="card"><h2>Este mando ya no existe.</h2><p class="muted">Si la tienda sigue abierta, abre el enlace del mando que te dio la app.</p></section>`,
+  });
+}
+
+/**
+ * The shop's remote-control page (`/mando?d=<device token>`) and its own requests under `/mando/`,
+ * which carry the token in `X-Device-Token`.
+ */
+export function registerMandoPage(context: ServiceContext): void {
+  const { app } = context;
+
+  app.get<{ Querystring: { d?: string } }>('/mando', async (request, reply) => {
+    const view = findMando(context, typeof request.query.d === 'string' ? request.query.d : '');
+    if (view === undefined) return sendMandoGone(reply);
+    // The token reaches the script as an attribute value, escaped like every other value.
+    return sendPage(reply, {
+      title: `Mando · ${view.shop.name}`,
+      header: mandoHeader(view),
+      body: html`<div id="mando" data-device="${view.device.token}">${mandoBody(view)}</div>`,
+      script: mandoScript + mandoControlsScript,
+      connect: true,
+    }).header('x-robots-tag', 'noindex');
+  });
+
+  app.post('/mando/link-code', async (request, reply) => {
+    const view = findMando(context, headerOf(request, 'x-device-token'));
+    if (view === undefined) return errorReply(reply, 401, 'unauthorized');
+    const { code, expiresAt } = issueLinkCode(context.state, view.store.id, context.clock.now());
+    const url = `${requestOrigin(request, context.origin())}/r/${code}`;
+    const qr = await QRCode.toDataURL(url, { margin: 1, width: 240, errorCorrectionLevel: 'M' });
+    return reply.header('cache-control', 'no-store').send({ code, expiresAt: new Date(expiresAt).toISOString(), url, qr });
+  });
+}

@@ -1,0 +1,147 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DeviceStreams } from './device-streams';
+import { html, sendPage } from '../http/html-page';
+import { deviceOf, dropExpiredDeployments, expressPart, isDeployment, renewDeployment, type StoreView } from '../express/express-desk';
+import { deviceTokenOf } from '../express/express-api';
+import { requestOrigin } from '../http/link-origin';
+import { qrDataAddress } from '../http/qr-image';
+import { expendedorGoneText, expendedorPage } from './expendedor-page';
+import { errorReply, readBody, registerApiRoutes } from '../http/http-body';
+import type { ServiceContext } from '../core/module';
+import { ownershipPart, type DeviceRecord } from '../owner/ownership';
+import { sectionUpdateJson } from '../catalogue/catalogue-json';
+import { ticketsPart } from '../tickets/tickets';
+import { boardJson, callNext, dispenseTurn, maxCustomerName, maxStoreName, readTypedName, repeatCall } from './shop-queue-actions';
+import { visorBoardPage, visorGoneText, visorPairPage } from './visor-page';
+
+interface TokenQuery {
+  d?: string;
+}
+
+function sendGone(reply: FastifyReply, title: string, text: string): FastifyReply {
+  return sendPage(reply, { title, status: 404, body: html`<section class="card"><h2>${text}</h2></section>` });
+}
+
+/**
+ * The routes the shop's device pages call: the dispenser's take, the display's pairing, the remote
+ * control's call, repeat and rename, and each page's live feed. They carry the device token (a
+ * header on requests, `d` on the feed, which an EventSource cannot give headers) and never live
+ * under /api/v1/, which is the app's.
+ */
+export async function registerShopDeviceRoutes(context: ServiceContext, streams: DeviceStreams): Promise<void> {
+  const { app, state, clock, live } = context;
+  const sweep = (): void => {
+    for (const storeId of dropExpiredDeployments(state, clock.now())) streams.changed(storeId);
+  };
+  const device = (token: string, role: DeviceRecord['role']) => {
+    sweep();
+    const found = deviceOf(state, token, role);
+    if (found !== undefined) state.get(ownershipPart).touchDevice(token, clock.now());
+    return found;
+  };
+  /** The live feed of one kind of device page. */
+  const feed = (role: DeviceRecord['role']) => async (request: FastifyRequest<{ Querystring: TokenQuery }>, reply: FastifyReply) => {
+    const token = request.query.d ?? '';
+    const found = device(token, role);
+    if (found === undefined) return errorReply(reply, 404, 'device_unknown');
+    streams.open(
+      reply,
+      found.shop.id,
+      () => {
+        const view = deviceOf(state, token, role);
+        return view === undefined ? undefined : boardJson(view);
+      },
+      () => state.get(ownershipPart).touchDevice(token, clock.now()),
+    );
+    return reply;
+  };
+  const changed = (view: StoreView, queueMoved: boolean): void => {
+    // A moved queue is published like any other; the device pages hear it through the live hub.
+    if (queueMoved) live.publishSection(sectionUpdateJson(view.section));
+    else streams.changed(view.shop.id);
+  };
+
+  app.get<{ Querystring: TokenQuery }>('/expendedor', async (request, reply) => {
+    const token = request.query.d ?? '';
+    const found = device(token, 'expendedor');
+    if (found === undefined) return sendGone(reply, 'Expendedor', expendedorGoneText);
+    // A customer may rather take the turn in the app, on the queue's own screen.
+    const link = `${requestOrigin(request, context.origin())}/comercio/${found.shop.id}`;
+    return sendPage(reply, expendedorPage(found, token, { link, qr: await qrDataAddress(link, 240) }));
+  });
+
+  app.get<{ Querystring: TokenQuery }>('/visor', async (request, reply) => {
+    const token = request.query.d;
+    if (token === undefined) return sendPage(reply, visorPairPage());
+    const found = device(token, 'visor');
+    if (found === undefined) return sendGone(reply, 'Pantalla', visorGoneText);
+    return sendPage(reply, visorBoardPage(found, token));
+  });
+
+  await registerApiRoutes(app, (scope) => {
+    scope.get('/expendedor/eventos', feed('expendedor'));
+    scope.get('/visor/eventos', feed('visor'));
+    scope.get('/mando/eventos', feed('mando'));
+
+    scope.post('/expendedor/turno', async (request, reply) => {
+      const found = device(deviceTokenOf(request), 'expendedor');
+      if (found === undefined) return errorReply(reply, 401, 'device_unknown');
+      const name = readTypedName(readBody(request.body).name, maxCustomerName);
+      if (name === null) return errorReply(reply, 400, 'name_required');
+      const turn = dispenseTurn(found, name, clock.now());
+      changed(found, true);
+      return reply.code(201).send({ number: turn.number, name: turn.name, ahead: turn.ahead });
+    });
+
+    scope.post('/visor/emparejar', async (request, reply) => {
+      const now = clock.now();
+      const desk = state.get(expressPart);
+      if (!desk.pairAttempts.allows(request.ip, now)) {
+        reply.header('retry-after', String(desk.pairAttempts.retryAfterSeconds(request.ip, now)));
+        return errorReply(reply, 429, 'rate_limited');
+      }
+      desk.pairAttempts.record(request.ip, now);
+      sweep();
+      const code = readBody(request.body).code;
+      const record = typeof code === 'string' ? desk.codes.find(code, now) : undefined;
+      const found = record === undefined ? undefined : deviceOf(state, state.get(ownershipPart).mandoOf(record.storeId)?.token ?? '', 'mando');
+      if (found === undefined) return errorReply(reply, 404, 'code_invalid');
+      const visor = state.get(ownershipPart).addDevice(found.shop.id, 'visor', 'Pantalla');
+      visor.lastSeen = now;
+      return reply.code(201).send({ token: visor.token, board: boardJson(found) });
+    });
+
+    scope.post('/mando/llamar', async (request, reply) => {
+      const found = device(deviceTokenOf(request), 'mando');
+      if (found === undefined) return errorReply(reply, 401, 'device_unknown');
+      const now = clock.now();
+      const call = callNext(found, state.get(ticketsPart), now);
+      if (call === null) return errorReply(reply, 409, 'nobody_waiting');
+      renewDeployment(state, found.shop.id, now);
+      changed(found, true);
+      return { call, board: boardJson(found) };
+    });
+
+    scope.post('/mando/repetir', async (request, reply) => {
+      const found = device(deviceTokenOf(request), 'mando');
+      if (found === undefined) return errorReply(reply, 401, 'device_unknown');
+      const call = repeatCall(found, clock.now());
+      if (call === null) return errorReply(reply, 409, 'nothing_called');
+      changed(found, false);
+      return { call, board: boardJson(found) };
+    });
+
+    scope.post('/mando/nombre', async (request, reply) => {
+      const found = device(deviceTokenOf(request), 'mando');
+      if (found === undefined) return errorReply(reply, 401, 'device_unknown');
+      if (!isDeployment(state, found.shop.id)) return errorReply(reply, 409, 'not_express');
+      const name = readTypedName(readBody(request.body).name, maxStoreName);
+      if (name === null) return errorReply(reply, 400, 'name_required');
+      found.shop.name = name;
+      const store = state.get(ownershipPart).store(found.shop.id);
+      if (store !== undefined) store.genericName = name.toLocaleLowerCase('es') === 'mi comercio';
+      changed(found, false);
+      return { storeName: name };
+    });
+  });
+}

@@ -1,0 +1,64 @@
+import { currentNumber, nextNumber, waitingCount } from '../catalogue/catalogue';
+import type { CallRecord, DispensedTurn, StoreView } from '../express/express-desk';
+import { addArrival, serveNext } from '../tickets/queue-moves';
+import type { TicketBook } from '../tickets/tickets';
+
+/** Turns a board remembers names for; older ones have long been called. */
+const keptTurns = 500;
+
+export const maxCustomerName = 30;
+export const maxStoreName = 60;
+
+/** A typed name: blanks collapsed, control characters dropped; null when nothing is left or it is too long. */
+export function readTypedName(text: unknown, maxLength: number): string | null {
+  if (typeof text !== 'string') return null;
+  const clean = text.replace(/[\u0000-\u001f\u007f]/g, ' ').replace(/\s+/g, ' ').trim();
+  return clean === '' || [...clean].length > maxLength ? null : clean;
+}
+
+/** A customer takes a turn at the counter's dispenser: the queue's next number, with the people ahead. */
+export function dispenseTurn(view: StoreView, name: string, now: number): DispensedTurn & { readonly ahead: number } {
+  const { section, board } = view;
+  const ahead = waitingCount(section);
+  const turn: DispensedTurn = { number: nextNumber(section), name, takenAt: now };
+  addArrival(section);
+  board.turns.push(turn);
+  if (board.turns.length > keptTurns) board.turns.splice(0, board.turns.length - keptTurns);
+  return { ...turn, ahead };
+}
+
+function nameOf(view: StoreView, number: string): string | undefined {
+  return view.board.turns.findLast((turn) => turn.number === number)?.name;
+}
+
+/** The remote control calls the next number; null when nobody waits. */
+export function callNext(view: StoreView, book: TicketBook, now: number): CallRecord | null {
+  if (!serveNext(view.section, book, now)) return null;
+  const number = currentNumber(view.section) ?? '';
+  const name = nameOf(view, number);
+  const call: CallRecord = { number, seq: (view.board.lastCall?.seq ?? 0) + 1, at: now, ...(name !== undefined ? { name } : {}) };
+  view.board.lastCall = call;
+  return call;
+}
+
+/** The same number called again (the customer did not come); null before the first call. */
+export function repeatCall(view: StoreView, now: number): CallRecord | null {
+  const last = view.board.lastCall;
+  if (last === undefined) return null;
+  const call: CallRecord = { ...last, seq: last.seq + 1, at: now };
+  view.board.lastCall = call;
+  return call;
+}
+
+/** What every device page of the store shows and follows live. */
+export function boardJson(view: StoreView): Record<string, unknown> {
+  const { shop, section, board } = view;
+  return {
+    storeName: shop.name,
+    sectionName: section.name,
+    currentNumber: currentNumber(section) ?? null,
+    nextNumber: nextNumber(section),
+    waitingCount: waitingCount(section),
+    call: board.lastCall === undefined ? null : { number: board.lastCall.number, name: board.lastCall.name ?? null, seq: board.lastCall.seq },
+  };
+}
