@@ -1,6 +1,6 @@
 // The figures the project holds itself to, each next to its goal, from one run's results.
 import { totalOf } from './build';
-import type { Results } from './report';
+import type { Results } from './results';
 
 export interface GoalRow {
   readonly figure: string;

@@ -3,7 +3,6 @@ import type { Browser, Page } from '@playwright/test';
 import { primePhrases, rowSets, waitForQuiet, withSettledList } from './browser';
 import { installLatencyProbe } from './latency-probe';
 import type { LongTask, SeenUpdate } from './page-probes';
-import type { PlainPageResult } from './plain-page';
 import { runPump, type BenchService, type PumpEmit } from './service';
 import { summarize, type Summary } from './stats';
 
@@ -50,6 +49,13 @@ export interface LatencyScenario {
     readonly blockingMs: number;
   };
   readonly catchUpMs: number;
+}
+
+/** The same probe and pumps on a page with no framework (plain-page.ts). */
+export interface PlainPageResult {
+  readonly rows: number;
+  readonly idleFloor: LatencyScenario;
+  readonly loaded: LatencyScenario;
 }
 
 export interface LatencyResult {

@@ -3,15 +3,9 @@
 import path from 'node:path';
 import type { Browser } from '@playwright/test';
 import { newContext } from './browser';
-import { idlePlan, measureLatency, type LatencyScenario, type PumpPlan } from './latency';
+import { idlePlan, measureLatency, type PlainPageResult, type PumpPlan } from './latency';
 import { installLatencyProbe } from './latency-probe';
 import { projectRoot, type BenchService } from './service';
-
-export interface PlainPageResult {
-  readonly rows: number;
-  readonly idleFloor: LatencyScenario;
-  readonly loaded: LatencyScenario;
-}
 
 const socketClient = path.join(projectRoot, 'node_modules', 'socket.io-client', 'dist', 'socket.io.min.js');
 

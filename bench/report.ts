@@ -1,58 +1,9 @@
 // The printed table.
-import { totalOf, type BundleFile } from './build';
+import { totalOf } from './build';
+import type { StartSample } from './cold-start';
 import { goalRows, goalTable } from './goals';
-import type { PackageSize } from './package-sizes';
-import type { ScrollResult } from './scroll';
-import type { StartResult, StartSample } from './cold-start';
-import type { HeapResult } from './heap';
-import type { LatencyResult } from './latency';
-import type { RenderResult } from './renders';
+import type { Results } from './results';
 import { median, type Summary } from './stats';
-
-export interface Results {
-  readonly startedAt: string;
-  readonly machine: {
-    readonly cpus: number;
-    readonly loadBefore: number[];
-    readonly loadAfter: number[];
-    readonly chromium: string;
-    readonly node: string;
-  };
-  readonly world: {
-    readonly shops: number;
-    readonly sectionsPerShop: number;
-    readonly perSecond: number;
-    readonly seconds: number;
-  };
-  readonly builds: {
-    readonly appMs: number;
-    readonly appUnminifiedMs: number;
-    readonly bareMs: number;
-    readonly floorMs: number;
-  };
-  readonly bundles: {
-    readonly app: BundleFile[];
-    readonly bare: BundleFile[];
-    /** The app's scripts loaded by the time the first shop card was painted (cold start). */
-    readonly firstScreen: {
-      readonly files: string[];
-      readonly bytes: number;
-      readonly gzipBytes: number;
-    } | null;
-    readonly total: { readonly bytes: number; readonly gzipBytes: number };
-    readonly bareTotal: { readonly bytes: number; readonly gzipBytes: number };
-    /** The UI stack alone (bench/floor). */
-    readonly floorTotal: { readonly bytes: number; readonly gzipBytes: number };
-    /** Every script of the app by package, largest first. */
-    readonly packages: PackageSize[];
-  };
-  /** Null for a pass this run left out (`--only`). */
-  readonly coldStart: StartResult | null;
-  readonly latency: LatencyResult | null;
-  readonly renders: RenderResult | null;
-  readonly heap: HeapResult | null;
-  readonly scroll: ScrollResult | null;
-}
 
 const ms = (value: number | null): string =>
   value === null ? '–' : `${value.toFixed(value < 10 ? 1 : 0)} ms`;

@@ -14,7 +14,8 @@ import { latencyPass } from './latency';
 import { packageSizes } from './package-sizes';
 import { scrollPass, scrollShops } from './scroll';
 import { renderPass } from './renders';
-import { table, type Results } from './report';
+import { table } from './report';
+import type { Results } from './results';
 import { projectRoot, startService, type BenchService } from './service';
 
 const shops = 500;

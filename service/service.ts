@@ -1,3 +1,7 @@
+// The stand-in service: one Fastify server with Socket.IO that registers the modules (modules.ts)
+// and serves the web build; main.ts starts it alone. Each folder beside this file is one room:
+// core, http and control underneath, then catalogue, simulator, tickets, owner, express, devices,
+// and bench-load; testing holds the helpers of the service's tests.
 import type { AddressInfo } from 'node:net';
 import { constants as zlibConstants } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
@@ -73,7 +77,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   });
 
   // As a production server would: answers go out compressed to clients that accept it, at a
-  // fast level (the web build's files are compressed once, see compressed-files.ts).
+  // fast level (the web build's files are compressed once, see http/compressed-files.ts).
   await app.register(fastifyCompress, {
     global: true,
     encodings: ['gzip', 'br'],

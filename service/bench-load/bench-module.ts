@@ -1,5 +1,8 @@
+// What the bench (bench/) asks of the service through the control API: many shops at once
+// (bulk-seed) and steady pumps of section updates (section-pump).
 import { bulkShops } from './bulk-seed';
-import { cataloguePart, type SectionRecord } from '../catalogue/catalogue';
+import type { SectionRecord } from '../catalogue/catalogue';
+import { cataloguePart } from '../catalogue/catalogue-part';
 import { sectionUpdateJson } from '../catalogue/catalogue-json';
 import { controlPrefix } from '../control/control';
 import { BadRequest, optionalBool, readBody, readOptionalBody, registerApiRoutes, requiredInt } from '../http/http-body';

@@ -1,4 +1,5 @@
-import { cataloguePart, liveTexts, parseNumberText, type LiveText, type SectionRecord, type TakeMode } from './catalogue';
+import { liveTexts, parseNumberText, type LiveText, type SectionRecord, type TakeMode } from './catalogue';
+import { cataloguePart } from './catalogue-part';
 import { sectionJson, sectionUpdateJson } from './catalogue-json';
 import { controlPrefix } from '../control/control';
 import {

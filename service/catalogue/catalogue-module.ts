@@ -1,4 +1,7 @@
-import { cataloguePart } from './catalogue';
+// The catalogue: shops and their sections (catalogue.ts) in the service state, the demo seed,
+// search by text and position, the JSON forms, emblem images drawn as WebP, the public
+// endpoints (here) and their control routes.
+import { cataloguePart } from './catalogue-part';
 import { businessJson } from './catalogue-json';
 import { listShops, readPosition } from './catalogue-search';
 import { registerCatalogueControl } from './catalogue-control';

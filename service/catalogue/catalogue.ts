@@ -1,5 +1,3 @@
-import { statePart } from '../core/state';
-import { seedShops } from './catalogue-seed';
 
 /** The `live` texts of the API. */
 export const liveTexts = ['live', 'no_queue', 'stalled', 'remote_closed', 'offline'] as const;
@@ -57,6 +55,9 @@ export interface ShopRecord {
   /** False keeps the shop out of the public list; it is still found by id and its sections are live. */
   listed?: false;
 }
+
+/** The name of a shop until someone names it: an Express deployment's, at first. */
+export const genericStoreName = 'Mi comercio';
 
 export type EffectiveState = 'live' | 'no_queue' | 'stalled' | 'remote_closed' | 'offline';
 
@@ -158,5 +159,3 @@ export class Catalogue {
     return [...this.sectionsById.values()];
   }
 }
-
-export const cataloguePart = statePart('catalogue', ({ now }) => new Catalogue(seedShops(now)));

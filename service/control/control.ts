@@ -1,3 +1,6 @@
+// The test-only control API: reset, live channel outages and the request log (here); fault
+// injection for any endpoint; the queue of armed faults and the canned answers each family's
+// own faults use; answers held back until the service closes.
 import type { ServiceContext } from '../core/module';
 import type { RequestLog } from './request-log';
 

@@ -1,3 +1,5 @@
+import { ArmedFaults } from './armed-faults';
+
 /** What an API request answers instead of its usual answer. */
 export type AnswerFault =
   /** Any status with a JSON body (wrong member types, missing members, a list, a 4xx…). */
@@ -57,34 +59,17 @@ export function readAnswerFault(body: Readonly<Record<string, unknown>>): Answer
   }
 }
 
-/** Faults armed through the control API, used up in the order they were armed. */
-export class AnswerFaults {
-  private armed: ArmedAnswerFault[] = [];
-
+export class AnswerFaults extends ArmedFaults<ArmedAnswerFault> {
   arm(method: string, path: string, fault: AnswerFault, times = 1): ArmedAnswerFault {
-    const entry: ArmedAnswerFault = { method: method.toUpperCase(), path, fault, remaining: times };
-    this.armed.push(entry);
-    return entry;
+    return this.add({ method: method.toUpperCase(), path, fault, remaining: times });
   }
 
   /** The fault for this request, if one is armed; it counts as used by this request. */
   take(method: string, path: string): AnswerFault | undefined {
-    const entry = this.armed.find(
+    return this.use(
       (candidate) =>
         (candidate.method === '*' || candidate.method === method.toUpperCase()) &&
         pathMatches(candidate.path, path),
     );
-    if (entry === undefined) return undefined;
-    entry.remaining -= 1;
-    if (entry.remaining <= 0) this.armed = this.armed.filter((candidate) => candidate !== entry);
-    return entry.fault;
-  }
-
-  list(): readonly ArmedAnswerFault[] {
-    return this.armed;
-  }
-
-  clear(): void {
-    this.armed = [];
   }
 }

@@ -1,3 +1,6 @@
+// What every part of the service stands on: the context a module gets when it registers (the
+// app, the state, the live hub, the clock and timers), the state each module keeps its part in,
+// the Socket.IO hub, and the seeded randomness and tokens.
 import type { FastifyInstance } from 'fastify';
 import type { Clock, Timers } from './clock';
 import type { LiveHub } from './live-hub';

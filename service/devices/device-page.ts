@@ -1,4 +1,8 @@
-import { Html } from '../http/html-page';
+// The shop's device pages: the remote control (mando), the dispenser (expendedor) and the display
+// (visor), their routes and live feeds, and the queue actions they take. This file is what every
+// device page shares: its look, its frame, the start of its script, and the page of a dead link.
+import type { FastifyReply } from 'fastify';
+import { html, Html, sendPage, type PageOptions } from '../http/html-page';
 
 /** What the dispenser and display pages add to the shared page look: the form, the big number. */
 export const deviceStyle = new Html(`<style>
@@ -56,4 +60,36 @@ function spoken(call) {
 ${own}
 })();
 `;
+}
+
+export interface DevicePageOptions {
+  readonly title: string;
+  readonly header: Html;
+  /** The device's token, or '' for a page that has none yet (a display before pairing). */
+  readonly token: string;
+  readonly body: Html;
+  /** Built with `deviceScript`, which reads the token from the holder. */
+  readonly script: string;
+  /** The id of the element that holds the token (the one `deviceScript` is given). */
+  readonly holderId?: string;
+}
+
+/**
+ * A device page: the shared look with the device form and number styles, the body inside the
+ * element that holds the token, and a script that may only talk to the page's own origin.
+ */
+export function devicePage(options: DevicePageOptions): PageOptions {
+  return {
+    title: options.title,
+    header: options.header,
+    body: html`${deviceStyle}<div id="${options.holderId ?? 'device'}" data-device="${options.token}">${options.body}</div>`,
+    script: options.script,
+    connect: true,
+  };
+}
+
+/** The page of a device link that leads nowhere any more (404): what happened, and what to do. */
+export function sendGonePage(reply: FastifyReply, title: string, text: string, hint?: string): FastifyReply {
+  const help = hint === undefined ? '' : html`<p class="muted">${hint}</p>`;
+  return sendPage(reply, { title, status: 404, body: html`<section class="card"><h2>${text}</h2>${help}</section>` });
 }

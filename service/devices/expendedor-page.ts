@@ -1,5 +1,5 @@
 import { currentNumber, waitingCount } from '../catalogue/catalogue';
-import { deviceScript, deviceStyle } from './device-page';
+import { devicePage, deviceScript } from './device-page';
 import type { StoreView } from '../express/express-desk';
 import { html, type PageOptions } from '../http/html-page';
 import { maxCustomerName } from './shop-queue-actions';
@@ -54,10 +54,11 @@ follow('/expendedor/eventos', board, gone);
 /** The counter's dispenser: a customer types a name and gets the queue's next number. */
 export function expendedorPage(view: StoreView, token: string, app: { readonly link: string; readonly qr: string }): PageOptions {
   const { shop, section } = view;
-  return {
+  return devicePage({
     title: `Expendedor · ${shop.name}`,
     header: html`<header><h1 id="store">${shop.name}</h1></header>`,
-    body: html`${deviceStyle}<div id="device" data-device="${token}">
+    token,
+    body: html`
 <p class="muted">${section.name} · Atendiendo: <b id="current">${currentNumber(section) ?? '—'}</b> · Esperan: <b id="waiting">${waitingCount(section)}</b></p>
 <section class="card" id="form-card">
 <form id="take" novalidate>
@@ -80,8 +81,7 @@ export function expendedorPage(view: StoreView, token: string, app: { readonly l
 <button type="button" class="full secondary" id="again">Siguiente cliente</button>
 </section>
 <section class="card" id="gone" hidden><h2>${expendedorGoneText}</h2></section>
-</div>`,
+`,
     script,
-    connect: true,
-  };
+  });
 }

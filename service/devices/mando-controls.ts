@@ -1,7 +1,7 @@
 import { currentNumber, waitingCount } from '../catalogue/catalogue';
-import { deviceScript, deviceStyle } from './device-page';
+import { deviceScript } from './device-page';
 import { html, type Html } from '../http/html-page';
-import type { MandoView } from './mando-page';
+import type { MandoView } from './mando-view';
 import { isOfficial } from '../owner/ownership';
 import { maxStoreName } from './shop-queue-actions';
 
@@ -9,7 +9,7 @@ import { maxStoreName } from './shop-queue-actions';
 export function mandoQueueCard(view: MandoView): Html {
   const section = view.shop.sections[0];
   if (section === undefined) return html``;
-  return html`${deviceStyle}<section class="card center" id="queue-card" aria-label="Turnos">
+  return html`<section class="card center" id="queue-card" aria-label="Turnos">
 <p class="muted" id="queue-name">${section.name}</p>
 <p class="muted">Atendiendo</p>
 <p class="number" id="called-number" aria-live="polite">${currentNumber(section) ?? '—'}</p>

@@ -1,6 +1,6 @@
-import { cataloguePart } from '../catalogue/catalogue';
+import { cataloguePart } from '../catalogue/catalogue-part';
 import { mandoToken, page, startOwnerWorld } from '../testing/owner-test-world';
-import { ownershipPart } from '../owner/ownership';
+import { ownershipPart } from '../owner/ownership-part';
 import { control, type QueueWorld } from '../testing/test-api';
 
 let w: QueueWorld;

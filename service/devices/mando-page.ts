@@ -1,41 +1,19 @@
+import type { FastifyReply } from 'fastify';
 import QRCode from 'qrcode';
-import { cataloguePart, currentNumber, waitingCount, type ShopRecord } from '../catalogue/catalogue';
-import { errorReply } from '../http/http-body';
+import { currentNumber, waitingCount, type ShopRecord } from '../catalogue/catalogue';
+import { deviceTokenOf, errorReply } from '../http/http-body';
 import { html, sendPage, type Html } from '../http/html-page';
 import { issueLinkCode } from '../owner/link-codes';
+import { devicePage, sendGonePage } from './device-page';
 import { mandoControlsScript, mandoQueueCard, mandoRenameCard, mandoRenameItem } from './mando-controls';
+import { findMando, type MandoView } from './mando-view';
 import type { ServiceContext } from '../core/module';
-import { isOfficial, ownershipPart, type DeviceRecord, type OwnedStoreRecord } from '../owner/ownership';
+import { isOfficial, type OwnedStoreRecord } from '../owner/ownership';
 import { requestOrigin } from '../http/link-origin';
-
-/** A remote control as its page shows it: the device, its store's owner facts and catalogue entry. */
-export interface MandoView {
-  readonly device: DeviceRecord;
-  readonly store: OwnedStoreRecord;
-  readonly shop: ShopRecord;
-}
 
 /** The menu entry that shows a linking code: an Express deployment is made official, an official store linked. */
 export function codeMenuLabel(store: Pick<OwnedStoreRecord, 'express'>): string {
   return isOfficial(store) ? 'Vincular mi móvil' : 'Hazlo oficial';
-}
-
-function headerOf(request: { headers: Record<string, string | string[] | undefined> }, name: string): string {
-  const value = request.headers[name];
-  return ((Array.isArray(value) ? value[0] : value) ?? '').trim();
-}
-
-/** The remote control of a live device token; anything else (unknown, dropped, another role) is none. */
-export function findMando(context: ServiceContext, token: string): MandoView | undefined {
-  if (!/^[0-9a-f]{32}$/.test(token)) return undefined;
-  const ownership = context.state.get(ownershipPart);
-  const device = ownership.deviceByToken(token);
-  if (device?.role !== 'mando') return undefined;
-  const store = ownership.store(device.storeId);
-  const shop = context.state.get(cataloguePart).shop(device.storeId);
-  if (store === undefined || shop === undefined) return undefined;
-  ownership.touchDevice(token, context.clock.now());
-  return { device, store, shop };
 }
 
 function sectionRows(shop: ShopRecord): Html {
@@ -134,12 +112,8 @@ ${mandoRenameItem(view)}
 </nav>`;
 }
 
-export function sendMandoGone(reply: Parameters<typeof sendPage>[0]): ReturnType<typeof sendPage> {
-  return sendPage(reply, {
-    title: 'Mando',
-    status: 404,
-    body: html`<section class="card"><h2>Este mando ya no existe.</h2><p class="muted">Si la tienda sigue abierta, abre el enlace del mando que te dio la app.</p></section>`,
-  });
+export function sendMandoGone(reply: FastifyReply): FastifyReply {
+  return sendGonePage(reply, 'Mando', 'Este mando ya no existe.', 'Si la tienda sigue abierta, abre el enlace del mando que te dio la app.');
 }
 
 /**
@@ -153,17 +127,19 @@ export function registerMandoPage(context: ServiceContext): void {
     const view = findMando(context, typeof request.query.d === 'string' ? request.query.d : '');
     if (view === undefined) return sendMandoGone(reply);
     // The token reaches the script as an attribute value, escaped like every other value.
-    return sendPage(reply, {
+    const page = devicePage({
       title: `Mando · ${view.shop.name}`,
       header: mandoHeader(view),
-      body: html`<div id="mando" data-device="${view.device.token}">${mandoBody(view)}</div>`,
+      holderId: 'mando',
+      token: view.device.token,
+      body: mandoBody(view),
       script: mandoScript + mandoControlsScript,
-      connect: true,
-    }).header('x-robots-tag', 'noindex');
+    });
+    return sendPage(reply, page).header('x-robots-tag', 'noindex');
   });
 
   app.post('/mando/link-code', async (request, reply) => {
-    const view = findMando(context, headerOf(request, 'x-device-token'));
+    const view = findMando(context, deviceTokenOf(request));
     if (view === undefined) return errorReply(reply, 401, 'unauthorized');
     const { code, expiresAt } = issueLinkCode(context.state, view.store.id, context.clock.now());
     const url = `${requestOrigin(request, context.origin())}/r/${code}`;

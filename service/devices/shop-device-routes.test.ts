@@ -1,5 +1,5 @@
 import { deploy, deviceCall, openFeed, startExpressWorld, type Deployment } from '../testing/express-test-api';
-import { ownershipPart } from '../owner/ownership';
+import { ownershipPart } from '../owner/ownership-part';
 import { control, type QueueWorld } from '../testing/test-api';
 
 let w: QueueWorld;

@@ -1,25 +1,24 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { sendGonePage } from './device-page';
 import type { DeviceStreams } from './device-streams';
-import { html, sendPage } from '../http/html-page';
+import { sendPage } from '../http/html-page';
 import { deviceOf, dropExpiredDeployments, expressPart, isDeployment, renewDeployment, type StoreView } from '../express/express-desk';
-import { deviceTokenOf } from '../express/express-api';
 import { requestOrigin } from '../http/link-origin';
 import { qrDataAddress } from '../http/qr-image';
 import { expendedorGoneText, expendedorPage } from './expendedor-page';
-import { errorReply, readBody, registerApiRoutes } from '../http/http-body';
+import { deviceTokenOf, errorReply, readBody, registerApiRoutes } from '../http/http-body';
 import type { ServiceContext } from '../core/module';
-import { ownershipPart, type DeviceRecord } from '../owner/ownership';
+import type { DeviceRecord } from '../owner/ownership';
+import { ownershipPart } from '../owner/ownership-part';
 import { sectionUpdateJson } from '../catalogue/catalogue-json';
 import { ticketsPart } from '../tickets/tickets';
 import { boardJson, callNext, dispenseTurn, maxCustomerName, maxStoreName, readTypedName, repeatCall } from './shop-queue-actions';
 import { visorBoardPage, visorGoneText, visorPairPage } from './visor-page';
 
+type DeviceView = StoreView & { device: DeviceRecord };
+
 interface TokenQuery {
   d?: string;
-}
-
-function sendGone(reply: FastifyReply, title: string, text: string): FastifyReply {
-  return sendPage(reply, { title, status: 404, body: html`<section class="card"><h2>${text}</h2></section>` });
 }
 
 /**
@@ -55,6 +54,14 @@ export async function registerShopDeviceRoutes(context: ServiceContext, streams:
     );
     return reply;
   };
+  /** A device page's own request: refused unless it carries the token of a live device of the role. */
+  const fromDevice =
+    (role: DeviceRecord['role'], act: (found: DeviceView, request: FastifyRequest, reply: FastifyReply) => unknown) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const found = device(deviceTokenOf(request), role);
+      if (found === undefined) return errorReply(reply, 401, 'device_unknown');
+      return act(found, request, reply);
+    };
   const changed = (view: StoreView, queueMoved: boolean): void => {
     // A moved queue is published like any other; the device pages hear it through the live hub.
     if (queueMoved) live.publishSection(sectionUpdateJson(view.section));
@@ -64,7 +71,7 @@ export async function registerShopDeviceRoutes(context: ServiceContext, streams:
   app.get<{ Querystring: TokenQuery }>('/expendedor', async (request, reply) => {
     const token = request.query.d ?? '';
     const found = device(token, 'expendedor');
-    if (found === undefined) return sendGone(reply, 'Expendedor', expendedorGoneText);
+    if (found === undefined) return sendGonePage(reply, 'Expendedor', expendedorGoneText);
     // A customer may rather take the turn in the app, on the queue's own screen.
     const link = `${requestOrigin(request, context.origin())}/comercio/${found.shop.id}`;
     return sendPage(reply, expendedorPage(found, token, { link, qr: await qrDataAddress(link, 240) }));
@@ -74,7 +81,7 @@ export async function registerShopDeviceRoutes(context: ServiceContext, streams:
     const token = request.query.d;
     if (token === undefined) return sendPage(reply, visorPairPage());
     const found = device(token, 'visor');
-    if (found === undefined) return sendGone(reply, 'Pantalla', visorGoneText);
+    if (found === undefined) return sendGonePage(reply, 'Pantalla', visorGoneText);
     return sendPage(reply, visorBoardPage(found, token));
   });
 
@@ -83,15 +90,16 @@ export async function registerShopDeviceRoutes(context: ServiceContext, streams:
     scope.get('/visor/eventos', feed('visor'));
     scope.get('/mando/eventos', feed('mando'));
 
-    scope.post('/expendedor/turno', async (request, reply) => {
-      const found = device(deviceTokenOf(request), 'expendedor');
-      if (found === undefined) return errorReply(reply, 401, 'device_unknown');
-      const name = readTypedName(readBody(request.body).name, maxCustomerName);
-      if (name === null) return errorReply(reply, 400, 'name_required');
-      const turn = dispenseTurn(found, name, clock.now());
-      changed(found, true);
-      return reply.code(201).send({ number: turn.number, name: turn.name, ahead: turn.ahead });
-    });
+    scope.post(
+      '/expendedor/turno',
+      fromDevice('expendedor', async (found, request, reply) => {
+        const name = readTypedName(readBody(request.body).name, maxCustomerName);
+        if (name === null) return errorReply(reply, 400, 'name_required');
+        const turn = dispenseTurn(found, name, clock.now());
+        changed(found, true);
+        return reply.code(201).send({ number: turn.number, name: turn.name, ahead: turn.ahead });
+      }),
+    );
 
     scope.post('/visor/emparejar', async (request, reply) => {
       const now = clock.now();
@@ -111,37 +119,40 @@ export async function registerShopDeviceRoutes(context: ServiceContext, streams:
       return reply.code(201).send({ token: visor.token, board: boardJson(found) });
     });
 
-    scope.post('/mando/llamar', async (request, reply) => {
-      const found = device(deviceTokenOf(request), 'mando');
-      if (found === undefined) return errorReply(reply, 401, 'device_unknown');
-      const now = clock.now();
-      const call = callNext(found, state.get(ticketsPart), now);
-      if (call === null) return errorReply(reply, 409, 'nobody_waiting');
-      renewDeployment(state, found.shop.id, now);
-      changed(found, true);
-      return { call, board: boardJson(found) };
-    });
+    scope.post(
+      '/mando/llamar',
+      fromDevice('mando', async (found, request, reply) => {
+        const now = clock.now();
+        const call = callNext(found, state.get(ticketsPart), now);
+        if (call === null) return errorReply(reply, 409, 'nobody_waiting');
+        renewDeployment(state, found.shop.id, now);
+        changed(found, true);
+        return { call, board: boardJson(found) };
+      }),
+    );
 
-    scope.post('/mando/repetir', async (request, reply) => {
-      const found = device(deviceTokenOf(request), 'mando');
-      if (found === undefined) return errorReply(reply, 401, 'device_unknown');
-      const call = repeatCall(found, clock.now());
-      if (call === null) return errorReply(reply, 409, 'nothing_called');
-      changed(found, false);
-      return { call, board: boardJson(found) };
-    });
+    scope.post(
+      '/mando/repetir',
+      fromDevice('mando', async (found, request, reply) => {
+        const call = repeatCall(found, clock.now());
+        if (call === null) return errorReply(reply, 409, 'nothing_called');
+        changed(found, false);
+        return { call, board: boardJson(found) };
+      }),
+    );
 
-    scope.post('/mando/nombre', async (request, reply) => {
-      const found = device(deviceTokenOf(request), 'mando');
-      if (found === undefined) return errorReply(reply, 401, 'device_unknown');
-      if (!isDeployment(state, found.shop.id)) return errorReply(reply, 409, 'not_express');
-      const name = readTypedName(readBody(request.body).name, maxStoreName);
-      if (name === null) return errorReply(reply, 400, 'name_required');
-      found.shop.name = name;
-      const store = state.get(ownershipPart).store(found.shop.id);
-      if (store !== undefined) store.genericName = name.toLocaleLowerCase('es') === 'mi comercio';
-      changed(found, false);
-      return { storeName: name };
-    });
+    scope.post(
+      '/mando/nombre',
+      fromDevice('mando', async (found, request, reply) => {
+        if (!isDeployment(state, found.shop.id)) return errorReply(reply, 409, 'not_express');
+        const name = readTypedName(readBody(request.body).name, maxStoreName);
+        if (name === null) return errorReply(reply, 400, 'name_required');
+        found.shop.name = name;
+        const store = state.get(ownershipPart).store(found.shop.id);
+        if (store !== undefined) store.genericName = name.toLocaleLowerCase('es') === 'mi comercio';
+        changed(found, false);
+        return { storeName: name };
+      }),
+    );
   });
 }

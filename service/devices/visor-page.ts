@@ -1,4 +1,4 @@
-import { deviceScript, deviceStyle } from './device-page';
+import { devicePage, deviceScript } from './device-page';
 import type { StoreView } from '../express/express-desk';
 import { html, type Html, type PageOptions } from '../http/html-page';
 import { boardJson } from './shop-queue-actions';
@@ -73,12 +73,15 @@ function boardMarkup(view: StoreView | undefined): Html {
 <section class="card" id="gone" hidden><h2>${visorGoneText}</h2><p><a class="button" href="/visor">Emparejar con otro código</a></p></section>`;
 }
 
+const visorHeader = html`<header><h1>📺 Pantalla de turnos</h1></header>`;
+
 /** The display before pairing: type the code the app shows. */
 export function visorPairPage(): PageOptions {
-  return {
+  return devicePage({
     title: 'Pantalla de turnos · Filavo',
-    header: html`<header><h1>📺 Pantalla de turnos</h1></header>`,
-    body: html`${deviceStyle}<div id="device" data-device="">
+    header: visorHeader,
+    token: '',
+    body: html`
 <section class="card" id="pair">
 <form id="pair-form" novalidate>
 <label for="code">Código de emparejamiento</label>
@@ -89,19 +92,12 @@ export function visorPairPage(): PageOptions {
 </form>
 </section>
 ${boardMarkup(undefined)}
-</div>`,
+`,
     script,
-    connect: true,
-  };
+  });
 }
 
 /** A paired display: the number being served, live, said aloud at every call. */
 export function visorBoardPage(view: StoreView, token: string): PageOptions {
-  return {
-    title: `Pantalla · ${view.shop.name}`,
-    header: html`<header><h1>📺 Pantalla de turnos</h1></header>`,
-    body: html`${deviceStyle}<div id="device" data-device="${token}">${boardMarkup(view)}</div>`,
-    script,
-    connect: true,
-  };
+  return devicePage({ title: `Pantalla · ${view.shop.name}`, header: visorHeader, token, body: boardMarkup(view), script });
 }

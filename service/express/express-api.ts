@@ -1,16 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { errorReply, readOptionalBody, registerApiRoutes } from '../http/http-body';
+import { deviceTokenOf, errorReply, readOptionalBody, registerApiRoutes } from '../http/http-body';
 import { answerFault } from './express-faults';
 import { createDeployment, deviceOf, dropExpiredDeployments, expressPart } from './express-desk';
 import type { HeldAnswers } from '../control/held-answers';
 import type { ServiceContext } from '../core/module';
 import { requestOrigin } from '../http/link-origin';
 import { qrDataAddress } from '../http/qr-image';
-
-export function deviceTokenOf(request: FastifyRequest): string {
-  const header = request.headers['x-device-token'];
-  return (Array.isArray(header) ? header[0] : header)?.trim() ?? '';
-}
 
 /**
  * The app's Express requests: creating a deployment, checking a device, and a display pairing

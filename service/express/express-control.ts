@@ -3,8 +3,9 @@ import { expressRequests, type ExpressFault, type ExpressRequest } from './expre
 import { expressPart, isDeployment, removeDeployment, dropExpiredDeployments } from './express-desk';
 import { BadRequest, errorReply, oneOf, optionalInt, optionalString, optionalTime, readOptionalBody, registerApiRoutes, type Body } from '../http/http-body';
 import type { ServiceContext } from '../core/module';
-import { ownershipPart } from '../owner/ownership';
-import { cataloguePart, currentNumber, nextNumber, waitingCount } from '../catalogue/catalogue';
+import { ownershipPart } from '../owner/ownership-part';
+import { currentNumber, nextNumber, waitingCount } from '../catalogue/catalogue';
+import { cataloguePart } from '../catalogue/catalogue-part';
 
 const faultKinds = ['error', 'html', 'json', 'delay', 'drop'] as const;
 

@@ -1,8 +1,9 @@
-import { cataloguePart, type SectionRecord, type ShopRecord } from '../catalogue/catalogue';
+import { genericStoreName, type SectionRecord, type ShopRecord } from '../catalogue/catalogue';
+import { cataloguePart } from '../catalogue/catalogue-part';
 import { ConnectCodes } from './connect-codes';
 import { ExpressFaults } from './express-faults';
-import { genericStoreName } from '../owner/owner-seed';
-import { ownershipPart, type DeviceRecord } from '../owner/ownership';
+import type { DeviceRecord } from '../owner/ownership';
+import { ownershipPart } from '../owner/ownership-part';
 import { SlidingWindowCounter } from '../http/rate-limit';
 import { statePart, type ServiceState } from '../core/state';
 

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { errorReply } from '../http/http-body';
+import { ArmedFaults } from '../control/armed-faults';
+import { sendCannedAnswer, type CannedAnswer } from '../control/canned-answers';
 
 /** The three Express requests of the app. */
 export const expressRequests = ['session', 'connect-code', 'device'] as const;
@@ -7,11 +8,7 @@ export type ExpressRequest = (typeof expressRequests)[number];
 
 /** What the next Express request answers instead of the usual. */
 export type ExpressFault =
-  | { readonly kind: 'error'; readonly status: number; readonly error: string }
-  /** A web page instead of JSON, as a proxy in the way would answer. */
-  | { readonly kind: 'html'; readonly status: number }
-  /** Any JSON at all, such as a list where an object belongs. */
-  | { readonly kind: 'json'; readonly status: number; readonly body: unknown }
+  | CannedAnswer
   /** The usual answer, that long later. */
   | { readonly kind: 'delay'; readonly delayMs: number }
   /** The connection is closed without an answer. */
@@ -23,34 +20,15 @@ export interface ArmedExpressFault {
   remaining: number;
 }
 
-/** Faults armed by the control API, used up in the order they were armed. */
-export class ExpressFaults {
-  private armed: ArmedExpressFault[] = [];
-
+export class ExpressFaults extends ArmedFaults<ArmedExpressFault> {
   arm(fault: ExpressFault, request?: ExpressRequest, times = 1): ArmedExpressFault {
-    const entry: ArmedExpressFault = { fault, remaining: times, ...(request !== undefined ? { request } : {}) };
-    this.armed.push(entry);
-    return entry;
+    return this.add({ fault, remaining: times, ...(request !== undefined ? { request } : {}) });
   }
 
   take(request: ExpressRequest): ExpressFault | undefined {
-    const entry = this.armed.find((candidate) => candidate.request === undefined || candidate.request === request);
-    if (entry === undefined) return undefined;
-    entry.remaining -= 1;
-    if (entry.remaining <= 0) this.armed = this.armed.filter((candidate) => candidate !== entry);
-    return entry.fault;
-  }
-
-  list(): readonly ArmedExpressFault[] {
-    return this.armed;
-  }
-
-  clear(): void {
-    this.armed = [];
+    return this.use((candidate) => candidate.request === undefined || candidate.request === request);
   }
 }
-
-export const faultPage = '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
 /**
  * Answers the fault, or says to go on with the usual answer (after a delay has passed). The
@@ -65,13 +43,9 @@ export async function answerFault(
   if (fault === undefined) return 'continue';
   switch (fault.kind) {
     case 'error':
-      errorReply(reply, fault.status, fault.error);
-      return 'answered';
     case 'html':
-      reply.code(fault.status).type('text/html; charset=utf-8').send(faultPage);
-      return 'answered';
     case 'json':
-      reply.code(fault.status).type('application/json').send(JSON.stringify(fault.body));
+      sendCannedAnswer(reply, fault);
       return 'answered';
     case 'drop':
       reply.hijack();

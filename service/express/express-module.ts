@@ -1,3 +1,6 @@
+// Filavo Express: deployments (express-desk), connect codes, the app's Express requests, their
+// faults and control routes (here the module). It mounts the routes of the dispenser and the
+// display, which live with the other device pages in devices/.
 import { DeviceStreams } from '../devices/device-streams';
 import { registerExpressApi } from './express-api';
 import { registerExpressControl } from './express-control';

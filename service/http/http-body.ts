@@ -1,4 +1,7 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+// HTTP plumbing every endpoint shares: reading bodies and the device token and answering in the
+// API's error form (here), the page frame and escaping (html-page), compression, CORS, rate limits,
+// the web build's files, links and QR codes for the address asked for, and the settings.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** A request the service cannot read; answered 400 with `{"error":"bad_request"}`. */
 export class BadRequest extends Error {}
@@ -63,6 +66,12 @@ export function oneOf<T extends string>(body: Body, key: string, values: readonl
   if (value === undefined) return undefined;
   if (!(values as readonly string[]).includes(value)) throw new BadRequest(`${key} must be one of ${values.join(', ')}`);
   return value as T;
+}
+
+/** The token a shop device's page (or the app, for a device) sends in `X-Device-Token`. */
+export function deviceTokenOf(request: FastifyRequest): string {
+  const header = request.headers['x-device-token'];
+  return (Array.isArray(header) ? header[0] : header)?.trim() ?? '';
 }
 
 export function errorReply(reply: FastifyReply, status: number, error: string, extra: Record<string, string> = {}): FastifyReply {

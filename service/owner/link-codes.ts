@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { ownerDeskPart } from './owner-desk';
-import { ownershipPart, type LinkCodeRecord } from './ownership';
+import type { LinkCodeRecord } from './ownership';
+import { ownershipPart } from './ownership-part';
 import type { ServiceState } from '../core/state';
 
 /** Letters and digits without the ones read alike (0/O, 1/I/L). */

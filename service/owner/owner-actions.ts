@@ -1,4 +1,4 @@
-import type { Catalogue, ShopRecord } from '../catalogue/catalogue';
+import { genericStoreName, type Catalogue, type ShopRecord } from '../catalogue/catalogue';
 import type { JsonObject } from '../catalogue/catalogue-json';
 import { foldText } from '../catalogue/catalogue-search';
 import { isValidEmail, maskEmail, sameEmail } from './email-address';
@@ -6,7 +6,6 @@ import { redeemLinkCode } from './link-codes';
 import type { OwnerDesk } from './owner-desk';
 import { statusForOwnerError } from './owner-faults';
 import { claimKind, ownedStoreJson } from './owner-json';
-import { genericStoreName } from './owner-seed';
 import { isOfficial, type EmailKind, type OwnedStoreRecord, type Ownership, type OwnerLink } from './ownership';
 import { randomToken } from '../core/secret-token';
 import type { ServiceState } from '../core/state';

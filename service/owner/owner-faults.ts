@@ -1,3 +1,6 @@
+import { ArmedFaults } from '../control/armed-faults';
+import type { CannedAnswer } from '../control/canned-answers';
+
 /** The owner endpoints, as the control API names them when it arms a fault. */
 export const ownerEndpoints = [
   'stores',
@@ -13,15 +16,12 @@ export type OwnerEndpoint = (typeof ownerEndpoints)[number];
 
 /** What the next answer of an owner endpoint is instead of the usual one. */
 export type OwnerFault =
-  | { readonly kind: 'error'; readonly error: string; readonly status: number }
+  /** An error code, a proxy's HTML page, or a JSON body of the wrong shape, with its status. */
+  | CannedAnswer
   /** The request is carried out at once; only the answer waits. */
   | { readonly kind: 'delay'; readonly delayMs: number }
   /** The connection is cut in the middle of the answer, after carrying the request out when `apply` is set. */
-  | { readonly kind: 'drop'; readonly apply: boolean }
-  /** An HTML page with this status, as a proxy in front of the service would answer. */
-  | { readonly kind: 'html'; readonly status: number }
-  /** This JSON body with this status (a body of the wrong shape, for instance). */
-  | { readonly kind: 'json'; readonly status: number; readonly body: unknown };
+  | { readonly kind: 'drop'; readonly apply: boolean };
 
 export interface ArmedOwnerFault {
   readonly fault: OwnerFault;
@@ -53,30 +53,13 @@ export function statusForOwnerError(code: string): number {
   return ownerErrorStatus[code] ?? 500;
 }
 
-/** Faults armed by the control API, used up in the order they were armed. */
-export class OwnerFaults {
-  private armed: ArmedOwnerFault[] = [];
-
+export class OwnerFaults extends ArmedFaults<ArmedOwnerFault> {
   arm(fault: OwnerFault, endpoint?: OwnerEndpoint, times = 1): ArmedOwnerFault {
-    const entry: ArmedOwnerFault = { fault, remaining: times, ...(endpoint !== undefined ? { endpoint } : {}) };
-    this.armed.push(entry);
-    return entry;
+    return this.add({ fault, remaining: times, ...(endpoint !== undefined ? { endpoint } : {}) });
   }
 
   /** The fault for this answer of the endpoint, if one is armed; it is used up by it. */
   take(endpoint: OwnerEndpoint): OwnerFault | undefined {
-    const entry = this.armed.find((candidate) => candidate.endpoint === undefined || candidate.endpoint === endpoint);
-    if (entry === undefined) return undefined;
-    entry.remaining -= 1;
-    if (entry.remaining <= 0) this.armed = this.armed.filter((candidate) => candidate !== entry);
-    return entry.fault;
-  }
-
-  list(): readonly ArmedOwnerFault[] {
-    return this.armed;
-  }
-
-  clear(): void {
-    this.armed = [];
+    return this.use((candidate) => candidate.endpoint === undefined || candidate.endpoint === endpoint);
   }
 }

@@ -1,6 +1,10 @@
+// Owners: who owns which store and through which devices (ownership), link codes, e-mail links
+// and the pages they open, the owner endpoints (here), owner faults and control routes. It mounts
+// the remote control's page, which lives with the other device pages in devices/.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { cataloguePart } from '../catalogue/catalogue';
+import { cataloguePart } from '../catalogue/catalogue-part';
 import type { JsonObject } from '../catalogue/catalogue-json';
+import { sendCannedAnswer } from '../control/canned-answers';
 import { HeldAnswers } from '../control/held-answers';
 import { BadRequest, errorReply, optionalString, readBody, readOptionalBody, registerApiRoutes, requiredInt, type Body } from '../http/http-body';
 import { registerMandoPage } from '../devices/mando-page';
@@ -21,7 +25,7 @@ import { registerOwnerControl } from './owner-control';
 import { ownerDeskPart } from './owner-desk';
 import type { OwnerEndpoint } from './owner-faults';
 import { openEmailLink, sendOutcomePage, sendPanelPage } from './owner-pages';
-import { ownershipPart } from './ownership';
+import { ownershipPart } from './ownership-part';
 import { userTokenOf } from '../tickets/tickets-module';
 import { requestOrigin } from '../http/link-origin';
 
@@ -32,8 +36,6 @@ interface Answer {
 }
 
 const cutAnswer = 'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\nConnection: close\r\n\r\n{"';
-
-const badGatewayPage = '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
 function storeIdOf(params: { id: string }): number {
   return /^\d{1,15}$/.test(params.id) ? Number(params.id) : NaN;
@@ -69,9 +71,7 @@ export const ownerModule: ServiceModule = {
       const userToken = userTokenOf(request);
       if (userToken === null) return errorReply(reply, 401, 'user_token_required');
       const fault = state.get(ownerDeskPart).faults.take(endpoint);
-      if (fault?.kind === 'error') return errorReply(reply, fault.status, fault.error);
-      if (fault?.kind === 'html') return reply.code(fault.status).type('text/html; charset=utf-8').send(badGatewayPage);
-      if (fault?.kind === 'json') return reply.code(fault.status).type('application/json').send(JSON.stringify(fault.body));
+      if (fault?.kind === 'error' || fault?.kind === 'html' || fault?.kind === 'json') return sendCannedAnswer(reply, fault);
       let result: Answer;
       try {
         if (fault?.kind === 'drop' && !fault.apply) result = { status: 0 };

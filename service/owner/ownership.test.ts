@@ -1,6 +1,7 @@
 import { issueLinkCode } from './link-codes';
 import { ManualTime } from '../testing/manual-time';
-import { isOfficial, Ownership, ownershipPart } from './ownership';
+import { isOfficial, Ownership } from './ownership';
+import { ownershipPart } from './ownership-part';
 import { ServiceState } from '../core/state';
 
 const now = Date.UTC(2026, 2, 2, 9, 0);

@@ -1,6 +1,4 @@
-import { seedOwnership } from './owner-seed';
 import { randomToken } from '../core/secret-token';
-import { statePart } from '../core/state';
 
 /** Where an Express deployment is on its way to becoming an official store. */
 export type ExpressStage = 'started' | 'active' | 'claimed' | 'converted';
@@ -242,5 +240,3 @@ export class Ownership {
     return this.passes.get(token);
   }
 }
-
-export const ownershipPart = statePart('ownership', ({ now }) => seedOwnership(new Ownership(), now));

@@ -1,4 +1,5 @@
-import { cataloguePart, effectiveState, type SectionRecord } from '../catalogue/catalogue';
+import { effectiveState, type SectionRecord } from '../catalogue/catalogue';
+import { cataloguePart } from '../catalogue/catalogue-part';
 import { ManualTime } from '../testing/manual-time';
 import { QueueSimulator, UnknownSection, defaultSimulatorSettings } from './queue-simulator';
 import { ServiceState } from '../core/state';

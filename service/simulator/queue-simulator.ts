@@ -1,4 +1,5 @@
-import { cataloguePart, effectiveState, waitingCount, type SectionRecord } from '../catalogue/catalogue';
+import { effectiveState, waitingCount, type SectionRecord } from '../catalogue/catalogue';
+import { cataloguePart } from '../catalogue/catalogue-part';
 import type { Clock, TimerHandle, Timers } from '../core/clock';
 import { addArrival, dropFinishedTurns, expireStalledTurns, serveNext } from '../tickets/queue-moves';
 import { seededRandom, type Random } from '../core/random';

@@ -1,3 +1,5 @@
+// The queue simulator: queues of the public list that move on their own (arrivals, calls,
+// stalls), and its control routes.
 import { sectionJson, sectionUpdateJson } from '../catalogue/catalogue-json';
 import { controlPrefix } from '../control/control';
 import { errorReply, optionalBool, optionalInt, readOptionalBody, registerApiRoutes } from '../http/http-body';

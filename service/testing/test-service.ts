@@ -1,4 +1,5 @@
-// Helpers for tests that talk to a real service over 127.0.0.1.
+// Helpers for the service's tests, which talk to a real service over 127.0.0.1: the service on a
+// free port (here), queue worlds (test-api), owner worlds, Express calls, and a clock tests move.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';

@@ -1,3 +1,5 @@
+import { ArmedFaults } from '../control/armed-faults';
+
 /** What the next take (of one section, or of any) does instead of the usual answer. */
 export type TakeFault =
   | { readonly kind: 'error'; readonly error: string; readonly status: number; readonly motivo?: string }
@@ -30,30 +32,13 @@ export function statusForTakeError(code: string): number {
   return takeErrorStatus[code] ?? 500;
 }
 
-/** Faults armed by the control API, used up in the order they were armed. */
-export class TakeFaults {
-  private armed: ArmedFault[] = [];
-
+export class TakeFaults extends ArmedFaults<ArmedFault> {
   arm(fault: TakeFault, sectionId?: number, times = 1): ArmedFault {
-    const entry: ArmedFault = { fault, remaining: times, ...(sectionId !== undefined ? { sectionId } : {}) };
-    this.armed.push(entry);
-    return entry;
+    return this.add({ fault, remaining: times, ...(sectionId !== undefined ? { sectionId } : {}) });
   }
 
   /** The fault for a take in this section, if one is armed; it is used up by this take. */
   take(sectionId: number): TakeFault | undefined {
-    const entry = this.armed.find((candidate) => candidate.sectionId === undefined || candidate.sectionId === sectionId);
-    if (entry === undefined) return undefined;
-    entry.remaining -= 1;
-    if (entry.remaining <= 0) this.armed = this.armed.filter((candidate) => candidate !== entry);
-    return entry.fault;
-  }
-
-  list(): readonly ArmedFault[] {
-    return this.armed;
-  }
-
-  clear(): void {
-    this.armed = [];
+    return this.use((candidate) => candidate.sectionId === undefined || candidate.sectionId === sectionId);
   }
 }

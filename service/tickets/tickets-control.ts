@@ -1,4 +1,5 @@
-import { cataloguePart, type SectionRecord } from '../catalogue/catalogue';
+import type { SectionRecord } from '../catalogue/catalogue';
+import { cataloguePart } from '../catalogue/catalogue-part';
 import { sectionUpdateJson } from '../catalogue/catalogue-json';
 import { controlPrefix } from '../control/control';
 import {

@@ -1,5 +1,7 @@
+// Tickets: taking a turn (take-turn), the tickets and their JSON, the moves of a queue that the
+// simulator and the shop's devices make too, take faults, the endpoints (here) and control routes.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { cataloguePart } from '../catalogue/catalogue';
+import { cataloguePart } from '../catalogue/catalogue-part';
 import { sectionUpdateJson } from '../catalogue/catalogue-json';
 import type { TimerHandle } from '../core/clock';
 import { HeldAnswers } from '../control/held-answers';

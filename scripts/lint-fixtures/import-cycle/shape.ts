@@ -1,0 +1,5 @@
+import type { Holder } from './holder';
+
+export interface Shape {
+  readonly holder: Holder;
+}
