@@ -13,8 +13,8 @@ export default tseslint.config(
       'test-results/',
       'playwright-report/',
       'bench/results/',
-      // Cycles on purpose, for the test that shows the cycle rule fails them.
-      'scripts/lint-fixtures/',
+      // Cycles on purpose, written while the test that shows the cycle rule fails them runs.
+      'scripts/.import-cycle-*/',
     ],
   },
   ...tseslint.configs.recommended,

@@ -1,3 +1,0 @@
-import { right } from './right';
-
-export const apart = (): string => right();

@@ -1,5 +1,0 @@
-import type { Shape } from './shape';
-
-export interface Holder {
-  readonly shapes: readonly Shape[];
-}

@@ -1,3 +1,0 @@
-import { right } from './right';
-
-export const left = (): string => `left of ${right()}`;

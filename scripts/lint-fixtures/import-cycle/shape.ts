@@ -1,5 +1,0 @@
-import type { Holder } from './holder';
-
-export interface Shape {
-  readonly holder: Holder;
-}
