@@ -1,8 +1,7 @@
 import { currentNumber, waitingCount } from '../catalogue/catalogue';
 import { devicePage, deviceScript } from './device-page';
-import type { StoreView } from '../express/express-desk';
+import { maxCustomerName, type StoreView } from './store-board';
 import { html, type PageOptions } from '../http/html-page';
-import { maxCustomerName } from './shop-queue-actions';
 
 export const expendedorGoneText = 'Este expendedor ya no existe.';
 

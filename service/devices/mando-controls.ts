@@ -3,7 +3,7 @@ import { deviceScript } from './device-page';
 import { html, type Html } from '../http/html-page';
 import type { MandoView } from './mando-view';
 import { isOfficial } from '../owner/ownership';
-import { maxStoreName } from './shop-queue-actions';
+import { maxStoreName } from './store-board';
 
 /** The queue card of the remote control: the number being served, and the call and repeat buttons. */
 export function mandoQueueCard(view: MandoView): Html {

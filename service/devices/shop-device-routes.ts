@@ -2,7 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sendGonePage } from './device-page';
 import type { DeviceStreams } from './device-streams';
 import { sendPage } from '../http/html-page';
-import { deviceOf, dropExpiredDeployments, expressPart, isDeployment, renewDeployment, type StoreView } from '../express/express-desk';
+import { deviceOf, dropExpiredDeployments, expressPart, isDeployment, renewDeployment } from '../express/express-desk';
+import { boardJson, maxCustomerName, maxStoreName, readTypedName, type StoreView } from './store-board';
 import { requestOrigin } from '../http/link-origin';
 import { qrDataAddress } from '../http/qr-image';
 import { expendedorGoneText, expendedorPage } from './expendedor-page';
@@ -12,7 +13,7 @@ import type { DeviceRecord } from '../owner/ownership';
 import { ownershipPart } from '../owner/ownership-part';
 import { sectionUpdateJson } from '../catalogue/catalogue-json';
 import { ticketsPart } from '../tickets/tickets';
-import { boardJson, callNext, dispenseTurn, maxCustomerName, maxStoreName, readTypedName, repeatCall } from './shop-queue-actions';
+import { callNext, dispenseTurn, repeatCall } from './shop-queue-actions';
 import { visorBoardPage, visorGoneText, visorPairPage } from './visor-page';
 
 type DeviceView = StoreView & { device: DeviceRecord };

@@ -1,6 +1,6 @@
 import type { SectionRecord } from '../catalogue/catalogue';
-import type { StoreView } from '../express/express-desk';
-import { boardJson, callNext, dispenseTurn, readTypedName, repeatCall } from './shop-queue-actions';
+import { boardJson, readTypedName, type StoreView } from './store-board';
+import { callNext, dispenseTurn, repeatCall } from './shop-queue-actions';
 import { TicketBook } from '../tickets/tickets';
 import { seededRandom } from '../core/random';
 

@@ -1,20 +1,10 @@
 import { currentNumber, nextNumber, waitingCount } from '../catalogue/catalogue';
-import type { CallRecord, DispensedTurn, StoreView } from '../express/express-desk';
+import type { CallRecord, DispensedTurn, StoreView } from './store-board';
 import { addArrival, serveNext } from '../tickets/queue-moves';
 import type { TicketBook } from '../tickets/tickets';
 
 /** Turns a board remembers names for; older ones have long been called. */
 const keptTurns = 500;
-
-export const maxCustomerName = 30;
-export const maxStoreName = 60;
-
-/** A typed name: blanks collapsed, control characters dropped; null when nothing is left or it is too long. */
-export function readTypedName(text: unknown, maxLength: number): string | null {
-  if (typeof text !== 'string') return null;
-  const clean = text.replace(/[\u0000-\u001f\u007f]/g, ' ').replace(/\s+/g, ' ').trim();
-  return clean === '' || [...clean].length > maxLength ? null : clean;
-}
 
 /** A customer takes a turn at the counter's dispenser: the queue's next number, with the people ahead. */
 export function dispenseTurn(view: StoreView, name: string, now: number): DispensedTurn & { readonly ahead: number } {
@@ -48,17 +38,4 @@ export function repeatCall(view: StoreView, now: number): CallRecord | null {
   const call: CallRecord = { ...last, seq: last.seq + 1, at: now };
   view.board.lastCall = call;
   return call;
-}
-
-/** What every device page of the store shows and follows live. */
-export function boardJson(view: StoreView): Record<string, unknown> {
-  const { shop, section, board } = view;
-  return {
-    storeName: shop.name,
-    sectionName: section.name,
-    currentNumber: currentNumber(section) ?? null,
-    nextNumber: nextNumber(section),
-    waitingCount: waitingCount(section),
-    call: board.lastCall === undefined ? null : { number: board.lastCall.number, name: board.lastCall.name ?? null, seq: board.lastCall.seq },
-  };
 }

@@ -1,7 +1,6 @@
 import { devicePage, deviceScript } from './device-page';
-import type { StoreView } from '../express/express-desk';
+import { boardJson, type StoreView } from './store-board';
 import { html, type Html, type PageOptions } from '../http/html-page';
-import { boardJson } from './shop-queue-actions';
 
 export const visorGoneText = 'Esta pantalla ya no está emparejada.';
 

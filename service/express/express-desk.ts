@@ -1,6 +1,7 @@
 import { genericStoreName, type SectionRecord, type ShopRecord } from '../catalogue/catalogue';
 import { cataloguePart } from '../catalogue/catalogue-part';
 import { ConnectCodes } from './connect-codes';
+import type { StoreBoard, StoreView } from '../devices/store-board';
 import { ExpressFaults } from './express-faults';
 import type { DeviceRecord } from '../owner/ownership';
 import { ownershipPart } from '../owner/ownership-part';
@@ -15,27 +16,6 @@ export interface ExpressSettings {
 }
 
 export const defaultExpressSettings: ExpressSettings = { sessionTtlMs: 7 * 24 * 3_600_000 };
-
-/** A turn handed out by the shop's dispenser, with the name the customer typed. */
-export interface DispensedTurn {
-  readonly number: string;
-  readonly name: string;
-  readonly takenAt: number;
-}
-
-/** The number last called from the remote control; `seq` grows with every call and repeat. */
-export interface CallRecord {
-  readonly number: string;
-  readonly name?: string;
-  readonly seq: number;
-  readonly at: number;
-}
-
-/** What a store's devices share besides the queue itself: who got which number, the last call. */
-export interface StoreBoard {
-  readonly turns: DispensedTurn[];
-  lastCall?: CallRecord;
-}
 
 /** Express deployments' boards, display pairing codes, and the faults and limits tests set. */
 export class ExpressDesk {
@@ -62,13 +42,6 @@ export class ExpressDesk {
 }
 
 export const expressPart = statePart('express', () => new ExpressDesk());
-
-/** A store with its queue (the first section), as its devices see it. */
-export interface StoreView {
-  readonly shop: ShopRecord;
-  readonly section: SectionRecord;
-  readonly board: StoreBoard;
-}
 
 export interface NewDeployment extends StoreView {
   readonly mando: DeviceRecord;

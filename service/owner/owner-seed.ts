@@ -1,5 +1,5 @@
 import { genericStoreName } from '../catalogue/catalogue';
-import { unlistedShopName } from '../catalogue/catalogue-seed';
+import { unlistedShopName } from '../catalogue/unlisted-seed';
 import { maskEmail } from './email-address';
 import type { DeviceRole, ExpressFacts, Ownership } from './ownership';
 import { randomToken } from '../core/secret-token';

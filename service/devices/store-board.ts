@@ -1,0 +1,52 @@
+import { currentNumber, nextNumber, waitingCount, type SectionRecord, type ShopRecord } from '../catalogue/catalogue';
+
+/** A turn handed out by the shop's dispenser, with the name the customer typed. */
+export interface DispensedTurn {
+  readonly number: string;
+  readonly name: string;
+  readonly takenAt: number;
+}
+
+/** The number last called from the remote control; `seq` grows with every call and repeat. */
+export interface CallRecord {
+  readonly number: string;
+  readonly name?: string;
+  readonly seq: number;
+  readonly at: number;
+}
+
+/** What a store's devices share besides the queue itself: who got which number, the last call. */
+export interface StoreBoard {
+  readonly turns: DispensedTurn[];
+  lastCall?: CallRecord;
+}
+
+/** A store with its queue (the first section), as its devices see it. */
+export interface StoreView {
+  readonly shop: ShopRecord;
+  readonly section: SectionRecord;
+  readonly board: StoreBoard;
+}
+
+export const maxCustomerName = 30;
+export const maxStoreName = 60;
+
+/** A typed name: blanks collapsed, control characters dropped; null when nothing is left or it is too long. */
+export function readTypedName(text: unknown, maxLength: number): string | null {
+  if (typeof text !== 'string') return null;
+  const clean = text.replace(/[\u0000-\u001f\u007f]/g, ' ').replace(/\s+/g, ' ').trim();
+  return clean === '' || [...clean].length > maxLength ? null : clean;
+}
+
+/** What every device page of the store shows and follows live. */
+export function boardJson(view: StoreView): Record<string, unknown> {
+  const { shop, section, board } = view;
+  return {
+    storeName: shop.name,
+    sectionName: section.name,
+    currentNumber: currentNumber(section) ?? null,
+    nextNumber: nextNumber(section),
+    waitingCount: waitingCount(section),
+    call: board.lastCall === undefined ? null : { number: board.lastCall.number, name: board.lastCall.name ?? null, seq: board.lastCall.seq },
+  };
+}
