@@ -10,7 +10,7 @@ async function main(): Promise<void> {
   const origin = process.env.EXPO_PUBLIC_SERVICE_ORIGIN || service.url;
   try {
     if (!isBuildCurrent(settings.distDir, origin)) {
-      process.stdout.write(`Building the web app for ${origin}…\n`);
+      process.stdout.write(`Building the web app for ${origin} (about 2 to 4 minutes; later starts reuse it)…\n`);
       await buildWeb({ outDir: settings.distDir, origin });
     }
   } catch (error) {

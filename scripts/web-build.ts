@@ -11,6 +11,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { runStage } from './build-progress';
 import { bundleScripts, carriesOrigin, checkBuildOrigin } from './bundle-origin';
 
 export const projectRoot = path.resolve(__dirname, '..');
@@ -86,21 +87,31 @@ export async function buildWeb({ outDir, origin, quiet = false }: BuildOptions):
   const cacheDir = mkdtempSync(path.join(tmpdir(), 'filavo-web-cache-'));
   // A stamp left by an earlier build must not vouch for this one if it fails.
   rmSync(path.join(outDir, stampName), { force: true });
+  // On a terminal the bundler draws its own progress bar; elsewhere a line every half minute says it still runs.
+  const ownProgress = !quiet && process.stdout.isTTY === true && process.env.CI === undefined;
+  const stage = <T>(name: string, work: () => Promise<T>): Promise<T> =>
+    quiet
+      ? work()
+      : runStage(name, work, {
+          write: (line) => process.stdout.write(`${line}\n`),
+          ...(ownProgress ? {} : { heartbeatMs: 30_000 }),
+        });
   try {
-    await exportWeb(outDir, origin, cacheDir, quiet);
-    checkBuildOrigin(outDir, origin);
+    await stage('Bundling the app', () => exportWeb(outDir, origin, cacheDir, quiet, ownProgress));
+    await stage('Checking the bundle carries its service origin', async () => checkBuildOrigin(outDir, origin));
     writeFileSync(path.join(outDir, stampName), `${JSON.stringify({ origin })}\n`);
   } finally {
     rmSync(cacheDir, { recursive: true, force: true });
   }
 }
 
-function exportWeb(outDir: string, origin: string, cacheDir: string, quiet: boolean): Promise<void> {
+function exportWeb(outDir: string, origin: string, cacheDir: string, quiet: boolean, ownProgress: boolean): Promise<void> {
   const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
-    CI: '1',
+    // The bundler hides its progress bar in CI mode; it is kept only where nobody watches.
+    ...(ownProgress ? {} : { CI: '1' }),
     EXPO_PUBLIC_SERVICE_ORIGIN: origin,
     TMPDIR: cacheDir,
   };
