@@ -133,6 +133,16 @@ describe('owner operations over HTTP', () => {
     ]);
   });
 
+  it('reads the activation link a development service gives for the claim of an existing store', async () => {
+    answer(202, { emailMasked: 'a***@b.es', devActivationLink: 'http://x/correo/abc' });
+    await expect(claimExistingStore(client(), 3, 'a@b.es', 'nota')).resolves.toEqual({
+      emailMasked: 'a***@b.es',
+      devActivationLink: 'http://x/correo/abc',
+    });
+    answer(202, { emailMasked: 7 });
+    await expect(claimExistingStore(client(), 3, 'a@b.es', 'nota')).resolves.toEqual({});
+  });
+
   it('asks for the official e-mail, sending the name only when non-empty', async () => {
     answer(200, { emailMasked: 'a***@b.es', devActivationLink: 'http://x/activar/abc' });
     await expect(requestOfficialEmail(client(), 9, ' a@b.es ', ' Bar Pepe ')).resolves.toEqual({

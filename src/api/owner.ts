@@ -35,18 +35,21 @@ export async function claimByCode(client: OwnerClient, code: string): Promise<Cl
   );
 }
 
-/** Asks the service to check by e-mail that an existing official store is the claimer's. */
+/**
+ * Asks the service to check by e-mail that an existing official store is the claimer's. Only
+ * the activation link a development service hands out is read from the answer.
+ */
 export async function claimExistingStore(
   client: OwnerClient,
   storeId: number,
   email: string,
   note: string,
-): Promise<void> {
+): Promise<EmailLinkResult> {
   if (!Number.isSafeInteger(storeId)) throw new TypeError(`store id must be an integer, got ${storeId}`);
   const body: JsonObject = { storeId };
   if (email.trim() !== '') body.email = email.trim();
   if (note.trim() !== '') body.note = note.trim();
-  await client.postJson(`${OWNER_PATH}/claim-existing`, body);
+  return emailLinkResultFromJson(await client.postJson(`${OWNER_PATH}/claim-existing`, body));
 }
 
 /** Sends the e-mail whose link makes the Express deployment an official store of that name. */

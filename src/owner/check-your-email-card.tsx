@@ -1,14 +1,9 @@
-import { MaterialIcons } from '../ui/material-icons';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 import type { EmailLinkResult } from '../api/email-link-result';
-import { openLink as openExternalLink } from '../ui/open-link';
 import { charcoal, ink, muted } from '../ui/palette';
-import { BROWSER_FAILED_MESSAGE } from '../ui/snack-bar';
-import { useSnackBar } from '../ui/snack-bar-host';
 import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
-
-export const ACTIVATION_LINK_LABEL = 'Abrir enlace de activación (entorno local)';
+import { ActivationLinkButton } from './activation-link-button';
 
 export interface CheckYourEmailCardProps {
   readonly result: EmailLinkResult;
@@ -22,13 +17,9 @@ export function CheckYourEmailCard({
   result,
   explanation,
   onConfirmed,
-  openLink = openExternalLink,
+  openLink,
 }: CheckYourEmailCardProps) {
-  const snackBar = useSnackBar();
   const link = result.devActivationLink;
-  const openActivation = async (url: string) => {
-    if (!(await openLink(url))) snackBar.show({ kind: 'error', message: BROWSER_FAILED_MESSAGE });
-  };
   return (
     <Card mode="elevated" elevation={cardElevation} style={cardStyle} testID="check-your-email-card">
       <Card.Content style={styles.content}>
@@ -49,16 +40,7 @@ export function CheckYourEmailCard({
           Ya lo he confirmado: ver Mi comercio
         </Button>
         {link !== undefined ? (
-          <Button
-            mode="text"
-            textColor={muted}
-            icon={({ color }) => <MaterialIcons name="open-in-new" size={15} color={color} />}
-            onPress={() => void openActivation(link)}
-            labelStyle={styles.linkLabel}
-            style={styles.linkButton}
-          >
-            {ACTIVATION_LINK_LABEL}
-          </Button>
+          <ActivationLinkButton link={link} {...(openLink !== undefined ? { openLink } : {})} />
         ) : null}
       </Card.Content>
     </Card>
@@ -73,6 +55,4 @@ const styles = StyleSheet.create({
   note: { ...bodyText, fontSize: 12.5, lineHeight: 12.5 * 1.35, color: muted },
   buttonLabel: { ...textWeight(800), fontSize: 15 },
   buttonContent: { paddingVertical: 4 },
-  linkButton: { alignSelf: 'center' },
-  linkLabel: { fontSize: 12.5 },
 });

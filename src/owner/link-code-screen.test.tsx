@@ -222,8 +222,24 @@ describe('LinkCodeView duplicates', () => {
     });
     expect(screen.getByText('Hemos recibido tu solicitud')).toBeTruthy();
     expect(screen.getByText('Te escribiremos a ana@bar.es para comprobar que la tienda es tuya.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Abrir enlace de activación (entorno local)' })).toBeNull();
     await press('Volver al inicio');
     expect(appRouter.go).toHaveBeenCalledWith('/');
+  });
+
+  it('offers the activation link of the claim of an existing store when the service hands it out', async () => {
+    service.on('POST /api/v1/u/owner/claim-existing', {
+      status: 202,
+      body: { emailMasked: 'h***@laespiga.es', devActivationLink: 'http://servicio/correo/t9' },
+    });
+    await openClaim({ body: { ...EXPRESS, duplicates: [DUP_A] } });
+    await press('Sí, es el mío');
+    fireEvent.changeText(screen.getByLabelText('Correo electrónico'), 'hola@laespiga.es');
+    await press('Enviar');
+    await settle();
+    expect(screen.getByText('Hemos recibido tu solicitud')).toBeTruthy();
+    await press('Abrir enlace de activación (entorno local)');
+    expect(openLink).toHaveBeenCalledWith('http://servicio/correo/t9');
   });
 
   it('keeps the question after a refused claim, shown in a snack bar', async () => {

@@ -14,6 +14,7 @@ import { CODE_NO_LONGER_VALID_MESSAGE, ownerFailureMessage } from '../api/owner-
 import { charcoal, ink, leafGreen, muted } from '../ui/palette';
 import { useSnackBar } from '../ui/snack-bar-host';
 import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
+import { ActivationLinkButton } from './activation-link-button';
 import { CheckYourEmailCard } from './check-your-email-card';
 import { ClaimExistingDialog } from './claim-existing-dialog';
 import { DuplicatesQuestion } from './duplicates-question';
@@ -99,8 +100,8 @@ export function LinkCodeView({ code, onTitle }: LinkCodeViewProps) {
     if (email === undefined || duplicate === undefined || !shown.current) return;
     setClaimingExisting(true);
     try {
-      await claimExistingStore(store.get(apiClientProvider), duplicate.id, email, claimExistingNote(claimed));
-      update({ claimRequestEmail: email });
+      const sent = await claimExistingStore(store.get(apiClientProvider), duplicate.id, email, claimExistingNote(claimed));
+      update({ claimRequestEmail: email, claimRequestLink: sent.devActivationLink });
     } catch (failure) {
       if (shown.current) snackBar.show({ kind: 'error', message: ownerFailureMessage(failure) });
     } finally {
@@ -156,6 +157,7 @@ export function LinkCodeView({ code, onTitle }: LinkCodeViewProps) {
           <Button mode="contained" onPress={() => appRouter.go('/')}>
             Volver al inicio
           </Button>
+          {state.claimRequestLink !== undefined ? <ActivationLinkButton link={state.claimRequestLink} /> : null}
         </Card.Content>
       </Card>
     );

@@ -13,6 +13,8 @@ export interface LinkCodeState {
   readonly selectedDuplicate: number;
   readonly emailResult?: EmailLinkResult;
   readonly claimRequestEmail?: string;
+  /** The activation link of that request, when a development service hands it out. */
+  readonly claimRequestLink?: string;
 }
 
 export const initialLinkCodeState: LinkCodeState = {

@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+import { MaterialIcons } from '../ui/material-icons';
+import { openLink as openExternalLink } from '../ui/open-link';
+import { muted } from '../ui/palette';
+import { BROWSER_FAILED_MESSAGE } from '../ui/snack-bar';
+import { useSnackBar } from '../ui/snack-bar-host';
+
+export const ACTIVATION_LINK_LABEL = 'Abrir enlace de activación (entorno local)';
+
+export interface ActivationLinkButtonProps {
+  /** The link a development service hands out instead of sending the e-mail. */
+  readonly link: string;
+  readonly openLink?: (url: string) => Promise<boolean>;
+}
+
+/** Opens the activation link of a confirmation e-mail on this machine, where no mailbox gets it. */
+export function ActivationLinkButton({ link, openLink = openExternalLink }: ActivationLinkButtonProps) {
+  const snackBar = useSnackBar();
+  const open = async () => {
+    if (!(await openLink(link))) snackBar.show({ kind: 'error', message: BROWSER_FAILED_MESSAGE });
+  };
+  return (
+    <Button
+      mode="text"
+      textColor={muted}
+      icon={({ color }) => <MaterialIcons name="open-in-new" size={15} color={color} />}
+      onPress={() => void open()}
+      labelStyle={styles.label}
+      style={styles.button}
+    >
+      {ACTIVATION_LINK_LABEL}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'center' },
+  label: { fontSize: 12.5 },
+});
