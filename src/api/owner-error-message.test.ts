@@ -17,6 +17,7 @@ describe('ownerErrorMessage', () => {
     ['code_used', 409, CODE_NO_LONGER_VALID_MESSAGE],
     ['email_in_use', 409, 'Ese correo ya tiene una cuenta. Entra en tu panel y añade la tienda desde allí.'],
     ['name_required', 400, 'Ponle nombre a tu comercio.'],
+    ['name_too_long', 400, 'El nombre es demasiado largo: como mucho 80 caracteres.'],
     ['email_invalid', 400, 'Ese correo no parece válido.'],
     ['not_owner', 403, 'Este móvil no está vinculado a ese comercio.'],
     ['not_express', 409, 'Este comercio ya es oficial.'],

@@ -4,6 +4,9 @@ export const RATE_LIMITED_MESSAGE = 'Demasiados intentos. Espera unos minutos y 
 export const CODE_NO_LONGER_VALID_MESSAGE =
   'Este código ya no vale. Pide otro en el mando (☰ → Hazlo oficial / Vincular mi móvil).';
 export const OWNER_FALLBACK_MESSAGE = 'No se pudo completar. Inténtalo de nuevo.';
+/** The longest store name the service keeps. */
+export const STORE_NAME_MAX_LENGTH = 80;
+export const NAME_TOO_LONG_MESSAGE = `El nombre es demasiado largo: como mucho ${STORE_NAME_MAX_LENGTH} caracteres.`;
 
 const MESSAGES: Readonly<Record<string, string>> = {
   code_invalid: CODE_NO_LONGER_VALID_MESSAGE,
@@ -11,6 +14,7 @@ const MESSAGES: Readonly<Record<string, string>> = {
   code_used: CODE_NO_LONGER_VALID_MESSAGE,
   email_in_use: 'Ese correo ya tiene una cuenta. Entra en tu panel y añade la tienda desde allí.',
   name_required: 'Ponle nombre a tu comercio.',
+  name_too_long: NAME_TOO_LONG_MESSAGE,
   email_invalid: 'Ese correo no parece válido.',
   not_owner: 'Este móvil no está vinculado a ese comercio.',
   not_express: 'Este comercio ya es oficial.',

@@ -25,6 +25,9 @@ describe('checkMakeOfficial', () => {
     ['   ', 'a@b.es', { error: NAME_REQUIRED_ERROR }],
     ['Bar Pepe', 'nope', { error: FORM_EMAIL_ERROR }],
     [' Bar Pepe ', ' a@b.es ', { name: 'Bar Pepe', email: 'a@b.es' }],
+    ['ñ'.repeat(80), 'a@b.es', { name: 'ñ'.repeat(80), email: 'a@b.es' }],
+    ['🥖'.repeat(80), 'a@b.es', { name: '🥖'.repeat(80), email: 'a@b.es' }],
+    ['x'.repeat(81), 'a@b.es', { error: 'El nombre es demasiado largo: como mucho 80 caracteres.' }],
   ])('name %j, e-mail %j', (name, email, result) => {
     expect(checkMakeOfficial(name, email)).toEqual(result);
   });

@@ -127,7 +127,10 @@ describe('LinkCodeView making an Express official', () => {
     await press('Hacerlo oficial');
     expect(screen.getByText('Ponle nombre a tu comercio.')).toBeTruthy();
     expect(screen.queryByText('Escribe un correo válido: ahí te mandamos el enlace.')).toBeNull();
+    expect(screen.getByLabelText('Nombre del comercio').props.maxLength).toBe(80);
+    expect(screen.getByLabelText('0 de 80 caracteres')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Nombre del comercio'), 'Bar Pepe');
+    expect(screen.getByText('8/80')).toBeTruthy();
     await press('Hacerlo oficial');
     expect(screen.getByText('Escribe un correo válido: ahí te mandamos el enlace.')).toBeTruthy();
     expect(service.sent('POST /api/v1/u/owner/stores/9/express-email')).toHaveLength(0);

@@ -1,3 +1,4 @@
+import { NAME_TOO_LONG_MESSAGE, STORE_NAME_MAX_LENGTH } from '../api/owner-error-message';
 import { isValidEmail } from './is-valid-email';
 
 export const NAME_REQUIRED_ERROR = 'Ponle nombre a tu comercio.';
@@ -12,6 +13,7 @@ export function checkMakeOfficial(nameText: string, emailText: string): MakeOffi
   const name = nameText.trim();
   const email = emailText.trim();
   if (name === '') return { error: NAME_REQUIRED_ERROR };
+  if ([...name].length > STORE_NAME_MAX_LENGTH) return { error: NAME_TOO_LONG_MESSAGE };
   if (!isValidEmail(email)) return { error: FORM_EMAIL_ERROR };
   return { name, email };
 }

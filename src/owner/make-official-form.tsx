@@ -5,8 +5,8 @@ import { Button, TextInput } from 'react-native-paper';
 import { apiClientProvider } from '../app/providers';
 import type { EmailLinkResult } from '../api/email-link-result';
 import { requestOfficialEmail, type OwnerClient } from '../api/owner';
-import { ownerFailureMessage } from '../api/owner-error-message';
-import { charcoal, coral, ink } from '../ui/palette';
+import { ownerFailureMessage, STORE_NAME_MAX_LENGTH } from '../api/owner-error-message';
+import { charcoal, coral, ink, muted } from '../ui/palette';
 import { bodyText, textWeight } from '../ui/theme';
 import { checkMakeOfficial } from './make-official-check';
 import { useShown } from './use-shown';
@@ -84,8 +84,15 @@ export function MakeOfficialForm({
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => emailField.current?.focus()}
+        maxLength={STORE_NAME_MAX_LENGTH}
         testID="make-official-name"
       />
+      <Text
+        style={styles.counter}
+        accessibilityLabel={`${[...name].length} de ${STORE_NAME_MAX_LENGTH} caracteres`}
+      >
+        {`${[...name].length}/${STORE_NAME_MAX_LENGTH}`}
+      </Text>
       <TextInput
         ref={emailField}
         mode="outlined"
@@ -126,6 +133,7 @@ const styles = StyleSheet.create({
   title: { ...textWeight(800), fontSize: 20, color: ink, textAlign: 'center' },
   text: { ...bodyText, fontSize: 14, lineHeight: 14 * 1.4, color: charcoal },
   error: { ...textWeight(700), fontSize: 13.5, color: coral },
+  counter: { ...bodyText, fontSize: 12, color: muted, textAlign: 'right', marginTop: -8 },
   buttonLabel: { ...textWeight(800), fontSize: 16 },
   buttonContent: { paddingVertical: 4 },
 });
