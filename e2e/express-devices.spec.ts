@@ -32,7 +32,7 @@ test('the dispenser hands out numbers, the remote control calls them aloud, the 
   await expect(dispenser.getByText('Eres el siguiente')).toBeVisible();
   await takeTurnAtDispenser(dispenser, 'Luis');
   await expect(dispenser.getByText('A2', { exact: true })).toBeVisible();
-  await expect(dispenser.getByText('Quedan 1 delante')).toBeVisible();
+  await expect(dispenser.getByText('Queda 1 delante')).toBeVisible();
   await expect(display.getByText('Esperan: 2')).toBeVisible();
 
   await mando.goto(pathOf(session.mandoLink));

@@ -1,6 +1,12 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { deployThroughApi, pairingCodeThroughApi, pairDisplay, pathOf, takeTurnAtDispenser } from './express';
+import {
+  deployThroughApi,
+  pairingCodeThroughApi,
+  pairDisplay,
+  pathOf,
+  takeTurnAtDispenser,
+} from './express';
 import { openMando } from './owner';
 
 const linkCode = /^[A-Z2-9]{4}-[A-Z2-9]{4}$/;
@@ -10,7 +16,9 @@ async function inViewport(page: Page, element: Locator): Promise<boolean> {
   const box = await element.boundingBox();
   const size = page.viewportSize();
   if (box === null || size === null) return false;
-  return box.y >= 0 && box.x >= 0 && box.y + box.height <= size.height && box.x + box.width <= size.width;
+  return (
+    box.y >= 0 && box.x >= 0 && box.y + box.height <= size.height && box.x + box.width <= size.width
+  );
 }
 
 /** Records, in one list, each chime the page starts and each text it says aloud. */
@@ -41,7 +49,10 @@ for (const viewport of [
   test.describe(`the remote control at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport });
 
-    test('the code asked for from the menu is on screen, and the menu closes as menus do', async ({ context, service }) => {
+    test('the code asked for from the menu is on screen, and the menu closes as menus do', async ({
+      context,
+      service,
+    }) => {
       for (const [storeId, entry] of [
         [12, 'Hazlo oficial'],
         [1, 'Vincular mi móvil'],
@@ -67,8 +78,32 @@ for (const viewport of [
         const code = mando.getByText(linkCode);
         await expect(code).toBeVisible();
         await expect.poll(() => inViewport(mando, code)).toBe(true);
+        await mando.screenshot({ path: test.info().outputPath(`mando-${storeId}.png`) });
         await mando.close();
       }
+    });
+
+    test('the dispenser counts the people ahead in Spanish and says when the turn has come', async ({
+      context,
+      baseURL,
+    }) => {
+      const session = await deployThroughApi(baseURL ?? '');
+      const dispenser = await context.newPage();
+      const mando = await context.newPage();
+      await dispenser.goto(pathOf(session.expendedorLink));
+      await mando.goto(pathOf(session.mandoLink));
+
+      await takeTurnAtDispenser(dispenser, 'Ana');
+      await takeTurnAtDispenser(dispenser, 'Luis');
+      await expect(dispenser.getByText('A2', { exact: true })).toBeVisible();
+      await expect(dispenser.getByText('Queda 1 delante')).toBeVisible();
+
+      await mando.getByRole('button', { name: '📣 Llamar al siguiente' }).click();
+      await expect(dispenser.getByText('Eres el siguiente')).toBeVisible();
+      await mando.getByRole('button', { name: '📣 Llamar al siguiente' }).click();
+      await expect(dispenser.getByText('¡Te toca!')).toBeVisible();
+      await expect(dispenser.getByText('Eres el siguiente')).toBeHidden();
+      await dispenser.screenshot({ path: test.info().outputPath('dispenser.png') });
     });
   });
 }
@@ -99,29 +134,12 @@ test('the placeholder name is refused in any letter case', async ({ context, ser
     await mando.getByRole('button', { name: '✏️ Ponerle nombre a la tienda' }).click();
     await mando.getByLabel('Nombre de la tienda').fill(name);
     await mando.getByRole('button', { name: 'Guardar' }).click();
-    await expect(mando.getByText('Ponle el nombre de tu tienda: «Mi comercio» es el provisional.')).toBeVisible();
+    await expect(
+      mando.getByText('Ponle el nombre de tu tienda: «Mi comercio» es el provisional.'),
+    ).toBeVisible();
     await mando.getByRole('button', { name: 'Cancelar' }).click();
   }
   expect((await service.owner.store(12)).genericName).toBe(true);
-});
-
-test('the dispenser counts the people ahead in Spanish and says when the turn has come', async ({ context, baseURL }) => {
-  const session = await deployThroughApi(baseURL ?? '');
-  const dispenser = await context.newPage();
-  const mando = await context.newPage();
-  await dispenser.goto(pathOf(session.expendedorLink));
-  await mando.goto(pathOf(session.mandoLink));
-
-  await takeTurnAtDispenser(dispenser, 'Ana');
-  await takeTurnAtDispenser(dispenser, 'Luis');
-  await expect(dispenser.getByText('A2', { exact: true })).toBeVisible();
-  await expect(dispenser.getByText('Queda 1 delante')).toBeVisible();
-
-  await mando.getByRole('button', { name: '📣 Llamar al siguiente' }).click();
-  await expect(dispenser.getByText('Eres el siguiente')).toBeVisible();
-  await mando.getByRole('button', { name: '📣 Llamar al siguiente' }).click();
-  await expect(dispenser.getByText('¡Te toca!')).toBeVisible();
-  await expect(dispenser.getByText('Eres el siguiente')).toBeHidden();
 });
 
 for (const viewport of [
@@ -133,7 +151,11 @@ for (const viewport of [
   test.describe(`the display on a ${viewport.width}×${viewport.height} screen`, () => {
     test.use({ viewport, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
 
-    test('shows the number being served across the room, with the queue around it', async ({ context, page, baseURL }) => {
+    test('shows the number being served across the room, with the queue around it', async ({
+      context,
+      page,
+      baseURL,
+    }) => {
       const session = await deployThroughApi(baseURL ?? '');
       await pairDisplay(page, await pairingCodeThroughApi(baseURL ?? '', session));
       const dispenser = await context.newPage();
@@ -144,7 +166,8 @@ for (const viewport of [
         await takeTurnAtDispenser(dispenser, name);
         await expect(dispenser.getByText('Siguiente cliente')).toBeVisible();
       }
-      for (let i = 0; i < 6; i++) await mando.getByRole('button', { name: '📣 Llamar al siguiente' }).click();
+      for (let i = 0; i < 6; i++)
+        await mando.getByRole('button', { name: '📣 Llamar al siguiente' }).click();
       await expect(mando.locator('#called-number')).toHaveText('A6');
 
       const number = page.locator('#current');
@@ -173,9 +196,18 @@ for (const viewport of [
 }
 
 test.describe('the display on a TV', () => {
-  test.use({ viewport: { width: 1920, height: 1080 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+  test.use({
+    viewport: { width: 1920, height: 1080 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
 
-  test('chimes before it says each call, once its voice is switched on', async ({ context, page, baseURL }) => {
+  test('chimes before it says each call, once its voice is switched on', async ({
+    context,
+    page,
+    baseURL,
+  }) => {
     await recordSounds(context);
     const session = await deployThroughApi(baseURL ?? '');
     await pairDisplay(page, await pairingCodeThroughApi(baseURL ?? '', session));
@@ -190,7 +222,9 @@ test.describe('the display on a TV', () => {
     await takeTurnAtDispenser(dispenser, 'Ana');
     const before = (await soundsOf(page)).length;
     await mando.getByRole('button', { name: '📣 Llamar al siguiente' }).click();
-    await expect.poll(async () => (await soundsOf(page)).slice(before)).toEqual(['chime', 'say:Turno A 1, Ana']);
+    await expect
+      .poll(async () => (await soundsOf(page)).slice(before))
+      .toEqual(['chime', 'say:Turno A 1, Ana']);
     await mando.getByRole('button', { name: '🔁 Repetir llamada' }).click();
     await expect
       .poll(async () => (await soundsOf(page)).slice(before))

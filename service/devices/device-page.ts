@@ -18,6 +18,8 @@ button:disabled{opacity:.55;cursor:default}
 .center{text-align:center}
 .row{display:flex;gap:10px}
 .row>button{flex:1}
+.expired #link-code{color:#6B7075;text-decoration:line-through}
+.expired #code-expiry{color:#C2384C;font-weight:700}
 [hidden]{display:none!important}
 </style>`);
 

@@ -11,11 +11,24 @@ const showTurnSeconds = 20;
 // Only DOM text is set from the answers (never HTML), so nothing the service sends can become markup.
 const script = deviceScript(`
 var form = $('take'), input = $('name'), error = $('error'), button = $('take-button');
-var ticket = $('ticket'), formCard = $('form-card'), back = null;
+var ticket = $('ticket'), formCard = $('form-card'), back = null, ticketNumber = null;
+function aheadText(n) { return n === 0 ? 'Eres el siguiente' : n === 1 ? 'Queda 1 delante' : 'Quedan ' + n + ' delante'; }
+function numberParts(number) {
+  var m = /^([A-Za-z]*)(\\d+)$/.exec(number || '');
+  return m ? { prefix: m[1], seq: Number(m[2]) } : null;
+}
+// The ticket on screen follows the queue: fewer ahead as numbers are called, then its own call.
+function followTicket(current) {
+  if (ticketNumber === null) return;
+  if (current === ticketNumber) { $('ticket-ahead').textContent = '¡Te toca!'; return; }
+  var mine = numberParts(ticketNumber), now = numberParts(current);
+  if (mine && now && mine.prefix === now.prefix && now.seq < mine.seq) $('ticket-ahead').textContent = aheadText(mine.seq - now.seq - 1);
+}
 function board(b) {
   $('store').textContent = b.storeName;
   $('current').textContent = b.currentNumber || '—';
   $('waiting').textContent = String(b.waitingCount);
+  followTicket(b.currentNumber);
 }
 function gone() {
   formCard.hidden = true; ticket.hidden = true; $('app-card').hidden = true;
@@ -23,6 +36,7 @@ function gone() {
 }
 function ready() {
   if (back !== null) { clearTimeout(back); back = null; }
+  ticketNumber = null;
   ticket.hidden = true; formCard.hidden = false; $('app-card').hidden = false;
   input.value = ''; error.textContent = '';
   input.focus();
@@ -37,7 +51,8 @@ form.addEventListener('submit', function (e) {
     if (r.status === 201) {
       $('ticket-name').textContent = r.body.name;
       $('ticket-number').textContent = r.body.number;
-      $('ticket-ahead').textContent = r.body.ahead === 0 ? 'Eres el siguiente' : 'Quedan ' + r.body.ahead + ' delante';
+      ticketNumber = r.body.number;
+      $('ticket-ahead').textContent = aheadText(r.body.ahead);
       formCard.hidden = true; $('app-card').hidden = true; ticket.hidden = false;
       back = setTimeout(ready, ${showTurnSeconds * 1000});
     } else if (r.status === 401) gone();

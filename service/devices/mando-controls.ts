@@ -100,6 +100,7 @@ if (renameItem && renameCard) {
       } else if (r.status === 401) renameError.textContent = 'Este mando ya no existe.';
       else if (r.status === 0) renameError.textContent = 'Sin conexión. Inténtalo otra vez.';
       else if (r.body.error === 'name_required') renameError.textContent = 'Ponle nombre a tu comercio (hasta ${maxStoreName} letras).';
+      else if (r.body.error === 'name_generic') renameError.textContent = 'Ponle el nombre de tu tienda: «Mi comercio» es el provisional.';
       else renameError.textContent = 'No se pudo cambiar el nombre. Inténtalo otra vez.';
     });
   });

@@ -9,7 +9,6 @@ import { mandoControlsScript, mandoQueueCard, mandoRenameCard, mandoRenameItem }
 import { findMando, type MandoView } from './mando-view';
 import type { ServiceContext } from '../core/module';
 import { isOfficial, type OwnedStoreRecord } from '../owner/ownership';
-import { requestOrigin } from '../http/link-origin';
 
 /** The menu entry that shows a linking code: an Express deployment is made official, an official store linked. */
 export function codeMenuLabel(store: Pick<OwnedStoreRecord, 'express'>): string {
@@ -43,6 +42,7 @@ export function mandoBody(view: MandoView): Html {
 <p class="muted" id="code-expiry"></p>
 <p><a class="button" id="code-link" href="#">Abrir en este móvil</a></p>
 <p class="bad" id="code-error" hidden></p>
+<p><button type="button" id="code-again" hidden>Pedir otro código</button></p>
 </section>
 ${sectionRows({ ...view.shop, sections: view.shop.sections.slice(1) })}`;
 }
@@ -58,26 +58,66 @@ const mandoScript = `
   var qr = document.getElementById('link-qr');
   var expiry = document.getElementById('code-expiry');
   var link = document.getElementById('code-link');
+  var again = document.getElementById('code-again');
   var error = document.getElementById('code-error');
+  var expiryTimer = null;
+  // The rename entry closes the menu on its own; a closed menu only drops these listeners.
+  function onKey(e) {
+    if (menu.hidden) { setMenu(false); return; }
+    if (e.key === 'Escape') { setMenu(false); toggle.focus(); }
+  }
+  function onOutside(e) {
+    if (menu.hidden || (!menu.contains(e.target) && !toggle.contains(e.target))) setMenu(false);
+  }
   function setMenu(open) {
     menu.hidden = !open;
     toggle.setAttribute('aria-expanded', open ? 'true' : 'false');
+    // Only while it is open, so a closed menu costs nothing on every tap.
+    if (open) {
+      document.addEventListener('keydown', onKey);
+      document.addEventListener('pointerdown', onOutside);
+    } else {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('pointerdown', onOutside);
+    }
   }
   toggle.addEventListener('click', function () { setMenu(menu.hidden); });
-  function showError(text) {
+  function reveal() {
     card.hidden = false;
+    card.scrollIntoView({ block: 'start' });
+  }
+  function stopExpiry() {
+    if (expiryTimer !== null) { clearTimeout(expiryTimer); expiryTimer = null; }
+  }
+  function expired() {
+    stopExpiry();
+    card.classList.add('expired');
+    qr.hidden = true;
+    link.hidden = true;
+    expiry.textContent = 'Este código ha caducado.';
+    again.hidden = false;
+  }
+  function showError(text) {
+    reveal();
     codeText.textContent = '';
     qr.hidden = true;
     expiry.textContent = '';
     link.hidden = true;
+    again.hidden = false;
     error.hidden = false;
     error.textContent = text;
   }
-  document.getElementById('menu-code').addEventListener('click', function () {
+  function askCode() {
     setMenu(false);
-    card.hidden = false;
+    stopExpiry();
+    card.classList.remove('expired');
     error.hidden = true;
+    again.hidden = true;
+    qr.hidden = true;
+    link.hidden = true;
+    expiry.textContent = '';
     codeText.textContent = 'Pidiendo código…';
+    reveal();
     fetch('/mando/link-code', { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Device-Token': device }, body: '{}' })
       .then(function (response) {
         if (response.status === 401) throw new Error('Este mando ya no existe.');
@@ -93,11 +133,16 @@ const mandoScript = `
         expiry.textContent = 'Vale una vez, hasta las ' + until.toLocaleTimeString('es-ES', { hour: '2-digit', minute: '2-digit' }) + '.';
         link.href = answer.url;
         link.hidden = false;
+        // Counted from the service's own answer, so a phone whose clock is off still expires it on time.
+        expiryTimer = setTimeout(expired, Math.max(0, answer.expiresInMs));
+        reveal();
       })
       .catch(function (failure) {
         showError(failure instanceof TypeError ? 'Sin conexión. Inténtalo otra vez.' : failure.message);
       });
-  });
+  }
+  document.getElementById('menu-code').addEventListener('click', askCode);
+  again.addEventListener('click', askCode);
 })();
 `;
 
@@ -142,8 +187,10 @@ export function registerMandoPage(context: ServiceContext): void {
     const view = findMando(context, deviceTokenOf(request));
     if (view === undefined) return errorReply(reply, 401, 'unauthorized');
     const { code, expiresAt } = issueLinkCode(context.state, view.store.id, context.clock.now());
-    const url = `${requestOrigin(request, context.origin())}/r/${code}`;
+    const url = `${context.origin()}/r/${code}`;
     const qr = await QRCode.toDataURL(url, { margin: 1, width: 240, errorCorrectionLevel: 'M' });
-    return reply.header('cache-control', 'no-store').send({ code, expiresAt: new Date(expiresAt).toISOString(), url, qr });
+    return reply
+      .header('cache-control', 'no-store')
+      .send({ code, expiresAt: new Date(expiresAt).toISOString(), expiresInMs: expiresAt - context.clock.now(), url, qr });
   });
 }

@@ -71,6 +71,13 @@ describe('the remote control’s queue controls', () => {
     expect(await deviceCall(w.url, 'POST', '/mando/nombre', d.mando, { name: ' ' })).toMatchObject({ status: 400, body: { error: 'name_required' } });
   });
 
+  it.each(['Mi comercio', 'mi comercio', 'MI COMERCIO', ' mí   Comercio '])('refuse the placeholder name %j, keeping the name it had', async (name) => {
+    const d = await deploy(w.url);
+    await deviceCall(w.url, 'POST', '/mando/nombre', d.mando, { name: 'Bar Pepe' });
+    expect(await deviceCall(w.url, 'POST', '/mando/nombre', d.mando, { name })).toMatchObject({ status: 400, body: { error: 'name_generic' } });
+    expect((await control(w.url, 'GET', `/express/${d.storeId}`)).body).toMatchObject({ deployment: { storeName: 'Bar Pepe', genericName: false } });
+  });
+
   it.each(['/mando/llamar', '/mando/repetir', '/mando/nombre'])('%s refuses the dispenser’s token', async (path) => {
     const d = await deploy(w.url);
     expect((await deviceCall(w.url, 'POST', path, d.expendedor, { name: 'X' })).status).toBe(401);
@@ -116,7 +123,7 @@ describe('the device pages’ live feed', () => {
     const feed = await openFeed(w.url, `/expendedor/eventos?d=${d.expendedor}`);
     try {
       expect(feed.status).toBe(200);
-      expect(await feed.next()).toEqual({ event: 'estado', data: { storeName: 'Mi comercio', sectionName: 'Turnos', currentNumber: null, nextNumber: 'A1', waitingCount: 0, call: null } });
+      expect(await feed.next()).toEqual({ event: 'estado', data: { storeName: 'Mi comercio', sectionName: 'Turnos', currentNumber: null, nextNumber: 'A1', waitingCount: 0, call: null, recentNumbers: [] } });
       await take(d, 'Ana');
       expect((await feed.next()).data).toMatchObject({ nextNumber: 'A2', waitingCount: 1 });
       await callNext(d);

@@ -4,7 +4,6 @@ import type { DeviceStreams } from './device-streams';
 import { sendPage } from '../http/html-page';
 import { deviceOf, dropExpiredDeployments, expressPart, isDeployment, renewDeployment } from '../express/express-desk';
 import { boardJson, maxCustomerName, maxStoreName, readTypedName, type StoreView } from './store-board';
-import { requestOrigin } from '../http/link-origin';
 import { qrDataAddress } from '../http/qr-image';
 import { expendedorGoneText, expendedorPage } from './expendedor-page';
 import { deviceTokenOf, errorReply, readBody, registerApiRoutes } from '../http/http-body';
@@ -15,6 +14,7 @@ import { sectionUpdateJson } from '../catalogue/catalogue-json';
 import { ticketsPart } from '../tickets/tickets';
 import { callNext, dispenseTurn, repeatCall } from './shop-queue-actions';
 import { visorBoardPage, visorGoneText, visorPairPage } from './visor-page';
+import { isGenericName } from '../owner/owner-actions';
 
 type DeviceView = StoreView & { device: DeviceRecord };
 
@@ -74,7 +74,7 @@ export async function registerShopDeviceRoutes(context: ServiceContext, streams:
     const found = device(token, 'expendedor');
     if (found === undefined) return sendGonePage(reply, 'Expendedor', expendedorGoneText);
     // A customer may rather take the turn in the app, on the queue's own screen.
-    const link = `${requestOrigin(request, context.origin())}/comercio/${found.shop.id}`;
+    const link = `${context.origin()}/comercio/${found.shop.id}`;
     return sendPage(reply, expendedorPage(found, token, { link, qr: await qrDataAddress(link, 240) }));
   });
 
@@ -148,9 +148,11 @@ export async function registerShopDeviceRoutes(context: ServiceContext, streams:
         if (!isDeployment(state, found.shop.id)) return errorReply(reply, 409, 'not_express');
         const name = readTypedName(readBody(request.body).name, maxStoreName);
         if (name === null) return errorReply(reply, 400, 'name_required');
+        // The placeholder is what the shop is called until it is named, not a name to give it.
+        if (isGenericName(name)) return errorReply(reply, 400, 'name_generic');
         found.shop.name = name;
         const store = state.get(ownershipPart).store(found.shop.id);
-        if (store !== undefined) store.genericName = name.toLocaleLowerCase('es') === 'mi comercio';
+        if (store !== undefined) store.genericName = false;
         changed(found, false);
         return { storeName: name };
       }),

@@ -12,7 +12,7 @@ function store(): StoreView {
   return {
     shop: { id: 11, name: 'Mi comercio', logo: '🏪', logoKind: 'emoji', remoteManaged: false, sections: [section], listed: false },
     section,
-    board: { turns: [] },
+    board: { turns: [], called: [] },
   };
 }
 
@@ -38,7 +38,7 @@ describe('a shop queue run from its devices', () => {
     const view = store();
     expect(dispenseTurn(view, 'Ana', now)).toEqual({ number: 'A1', name: 'Ana', takenAt: now, ahead: 0 });
     expect(dispenseTurn(view, 'Luis', now)).toMatchObject({ number: 'A2', ahead: 1 });
-    expect(boardJson(view)).toEqual({ storeName: 'Mi comercio', sectionName: 'Turnos', currentNumber: null, nextNumber: 'A3', waitingCount: 2, call: null });
+    expect(boardJson(view)).toEqual({ storeName: 'Mi comercio', sectionName: 'Turnos', currentNumber: null, nextNumber: 'A3', waitingCount: 2, call: null, recentNumbers: [] });
   });
 
   it('calls the next number with the name it was given, repeats it, and calls nobody when nobody waits', () => {
@@ -53,6 +53,19 @@ describe('a shop queue run from its devices', () => {
     expect(callNext(view, book, now + 3)).toMatchObject({ number: 'A2', name: 'Luis', seq: 3 });
     expect(callNext(view, book, now + 4)).toBeNull();
     expect(boardJson(view)).toMatchObject({ currentNumber: 'A2', waitingCount: 0, call: { number: 'A2', name: 'Luis', seq: 3 } });
+  });
+
+  it('lists the last five numbers called before the one being served, newest first', () => {
+    const view = store();
+    const book = new TicketBook(seededRandom(1));
+    for (const name of ['Ana', 'Luis', 'Eva', 'Juan', 'Rosa', 'Pablo', 'Marta']) dispenseTurn(view, name, now);
+    const recent = [[], ['A1'], ['A2', 'A1'], ['A3', 'A2', 'A1'], ['A4', 'A3', 'A2', 'A1'], ['A5', 'A4', 'A3', 'A2', 'A1'], ['A6', 'A5', 'A4', 'A3', 'A2']];
+    recent.forEach((expected, i) => {
+      callNext(view, book, now + i);
+      expect(boardJson(view)).toMatchObject({ currentNumber: `A${i + 1}`, recentNumbers: expected });
+    });
+    repeatCall(view, now + 10);
+    expect(boardJson(view).recentNumbers).toEqual(['A6', 'A5', 'A4', 'A3', 'A2']);
   });
 
   it('calls a turn the app took in the queue too, which then is the customer’s call', () => {

@@ -1,5 +1,5 @@
 import { currentNumber, nextNumber, waitingCount } from '../catalogue/catalogue';
-import type { CallRecord, DispensedTurn, StoreView } from './store-board';
+import { recentCalls, type CallRecord, type DispensedTurn, type StoreView } from './store-board';
 import { addArrival, serveNext } from '../tickets/queue-moves';
 import type { TicketBook } from '../tickets/tickets';
 
@@ -28,6 +28,8 @@ export function callNext(view: StoreView, book: TicketBook, now: number): CallRe
   const name = nameOf(view, number);
   const call: CallRecord = { number, seq: (view.board.lastCall?.seq ?? 0) + 1, at: now, ...(name !== undefined ? { name } : {}) };
   view.board.lastCall = call;
+  view.board.called.push(number);
+  if (view.board.called.length > recentCalls + 1) view.board.called.splice(0, view.board.called.length - recentCalls - 1);
   return call;
 }
 

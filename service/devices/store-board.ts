@@ -18,8 +18,13 @@ export interface CallRecord {
 /** What a store's devices share besides the queue itself: who got which number, the last call. */
 export interface StoreBoard {
   readonly turns: DispensedTurn[];
+  /** The numbers called, oldest first; only the last few are kept, for the display's list. */
+  readonly called: string[];
   lastCall?: CallRecord;
 }
+
+/** The numbers the display lists below the one being served. */
+export const recentCalls = 5;
 
 /** A store with its queue (the first section), as its devices see it. */
 export interface StoreView {
@@ -48,5 +53,7 @@ export function boardJson(view: StoreView): Record<string, unknown> {
     nextNumber: nextNumber(section),
     waitingCount: waitingCount(section),
     call: board.lastCall === undefined ? null : { number: board.lastCall.number, name: board.lastCall.name ?? null, seq: board.lastCall.seq },
+    // Newest first, without the one being served.
+    recentNumbers: board.called.filter((number) => number !== currentNumber(section)).slice(-recentCalls).reverse(),
   };
 }

@@ -24,12 +24,18 @@ export class ExpressDesk {
   readonly faults = new ExpressFaults();
   /** Pairing attempts per display address: a code of six digits must not be guessed by trying them all. */
   readonly pairAttempts = new SlidingWindowCounter(10, 60_000);
+  /**
+   * Deployments made per phone and per address; each lasts a week, so they must not be made by
+   * the hundred. The address allows for a shop's shared Wi-Fi, where several phones deploy.
+   */
+  readonly deploymentsByToken = new SlidingWindowCounter(10, 10 * 60_000);
+  readonly deploymentsByAddress = new SlidingWindowCounter(30, 10 * 60_000);
   settings: ExpressSettings = defaultExpressSettings;
 
   board(storeId: number): StoreBoard {
     let board = this.boards.get(storeId);
     if (board === undefined) {
-      board = { turns: [] };
+      board = { turns: [], called: [] };
       this.boards.set(storeId, board);
     }
     return board;
