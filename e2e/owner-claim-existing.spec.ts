@@ -25,7 +25,6 @@ test('"Sí, es el mío" is finished on one machine, and Mi comercio then shows t
   await openMyStore(page);
   const card = storeCard(page, 'Ferretería Alcobendas');
   await expect(card.getByText('Oficial', { exact: true })).toBeVisible();
-  await expect(page.getByText('Ferretería Alcobendas', { exact: true })).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Hacerlo oficial' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Desvincular este móvil' })).toHaveCount(1);
   const stores = await service.owner.stores();

@@ -242,6 +242,7 @@ export interface OwnerSettings {
   readonly codeLifetimeMs?: number;
   readonly claimLimitMax?: number;
   readonly claimLimitWindowMs?: number;
+  readonly claimAddressLimitMax?: number;
   readonly panelLinkLifetimeMs?: number;
 }
 

@@ -14,6 +14,7 @@ import type { ServiceContext, ServiceModule } from './core/module';
 import { defaultModules } from './modules';
 import { RequestLog } from './control/request-log';
 import { ServiceState } from './core/state';
+import { isLoopback } from './http/settings';
 import { registerWebApp } from './http/web-app';
 
 export interface ServiceOptions {
@@ -24,6 +25,10 @@ export interface ServiceOptions {
   readonly distDir?: string | null;
   /** Enables the test-only control API. */
   readonly control?: boolean;
+  /** Where phones reach the service; the links it hands out start with it. Default: its own address. */
+  readonly publicOrigin?: string;
+  /** Whether answers carry the links of the e-mails they stand for; default: only while on loopback. */
+  readonly devLinks?: boolean;
   readonly clock?: Clock;
   readonly timers?: Timers;
   readonly seed?: number;
@@ -67,7 +72,9 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     clock,
     timers,
     control,
-    origin: () => origin,
+    devLinks: options.devLinks ?? isLoopback(host),
+    // Never the Host a request names: a link handed out must not point where a caller says.
+    origin: () => options.publicOrigin ?? origin,
     onClose: (action) => closeActions.push(action),
   };
 

@@ -77,8 +77,8 @@ test('GET /api/v1/u/owner/stores: Mi comercio', async ({ page, service }, testIn
 
 test('POST /api/v1/u/owner/claim: the claim screen', async ({ page, service }, testInfo) => {
   await page.goto('/');
-  // Twenty claims in a row would otherwise meet the service's limit of claims per phone.
-  await service.owner.settings({ claimLimitMax: 100 });
+  // Twenty claims in a row would otherwise meet the service's limits of claims per phone and address.
+  await service.owner.settings({ claimLimitMax: 100, claimAddressLimitMax: 100 });
   const run = new FaultRun(page, testInfo, 'POST /api/v1/u/owner/claim (claim by code)');
   const answers = badAnswers({
     wrongTypes: { storeId: 3, storeName: 5, kind: 'store' },

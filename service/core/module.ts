@@ -15,8 +15,13 @@ export interface ServiceContext {
   readonly timers: Timers;
   /** Whether the test-only control API is on; modules add their own `/__control/` routes only then. */
   readonly control: boolean;
-  /** The address the service answers on, known once it listens (for links and QR codes it hands out). */
+  /**
+   * The address the links and QR codes it hands out start with: the configured public origin, or
+   * the one it listens on, known once it listens.
+   */
   origin(): string;
+  /** Whether answers may carry the links of the e-mails they stand for (a development service only). */
+  readonly devLinks: boolean;
   /** Runs when the service closes, before the HTTP server stops (timers, open sockets). */
   onClose(action: () => void | Promise<void>): void;
 }

@@ -50,24 +50,41 @@ describe('POST /api/v1/express/session', () => {
     });
   });
 
-  it('links to the address the app reached the service on', async () => {
+  it('links to the service whatever Host the request names, in an answer no cache keeps', async () => {
     // fetch keeps its own Host header, so the request is made by hand.
-    const text = await new Promise<string>((resolve, reject) => {
+    const { status, headers, text } = await new Promise<{ status: number; headers: Record<string, unknown>; text: string }>((resolve, reject) => {
       const { port } = new URL(w.url);
       const sent = request(
-        { host: '127.0.0.1', port, method: 'POST', path: '/api/v1/express/session', headers: { 'content-type': 'application/json', host: '192.168.1.20:8080' } },
+        { host: '127.0.0.1', port, method: 'POST', path: '/api/v1/express/session', headers: { 'content-type': 'application/json', host: 'evil.example' } },
         (answer) => {
           let body = '';
           answer.on('data', (chunk: Buffer) => (body += chunk.toString()));
-          answer.on('end', () => resolve(body));
+          answer.on('end', () => resolve({ status: answer.statusCode ?? 0, headers: answer.headers, text: body }));
         },
       );
       sent.on('error', reject);
       sent.end('{}');
     });
+    expect(status).toBe(201);
+    expect(headers['cache-control']).toBe('no-store');
     const session = JSON.parse(text) as SessionAnswer;
-    expect(session.mandoLink).toMatch(/^http:\/\/192\.168\.1\.20:8080\/mando\?d=/);
-    expect(session.visorLink).toBe('http://192.168.1.20:8080/visor');
+    expect(session.mandoLink).toMatch(new RegExp(`^${w.url}/mando\\?d=`));
+    expect(session.expendedorLink).toMatch(new RegExp(`^${w.url}/expendedor\\?d=`));
+    expect(session.visorLink).toBe(`${w.url}/visor`);
+  });
+
+  it('makes at most 10 deployments per phone and 30 per address in ten minutes', async () => {
+    const session = (user: string) => call(w.url, 'POST', '/api/v1/express/session', { body: {}, user });
+    for (let i = 0; i < 10; i++) expect((await session('c'.repeat(32))).status).toBe(201);
+    const refused = await session('c'.repeat(32));
+    expect(refused).toMatchObject({ status: 429, body: { error: 'rate_limited' } });
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    const statuses: number[] = [];
+    for (let i = 0; i < 100; i++) statuses.push((await session(i.toString(16).padStart(32, 'd'))).status);
+    expect(statuses.slice(0, 20)).toEqual(Array(20).fill(201));
+    expect(statuses.slice(20)).toEqual(Array(80).fill(429));
+    w.time.advance(10 * minute);
+    expect((await session('c'.repeat(32))).status).toBe(201);
   });
 
   it('refuses a body that is not an object', async () => {

@@ -4,8 +4,9 @@ import { answerFault } from './express-faults';
 import { createDeployment, deviceOf, dropExpiredDeployments, expressPart } from './express-desk';
 import type { HeldAnswers } from '../control/held-answers';
 import type { ServiceContext } from '../core/module';
-import { requestOrigin } from '../http/link-origin';
 import { qrDataAddress } from '../http/qr-image';
+import type { SlidingWindowCounter } from '../http/rate-limit';
+import { userTokenOf } from '../tickets/tickets-module';
 
 /**
  * The app's Express requests: creating a deployment, checking a device, and a display pairing
@@ -25,12 +26,24 @@ export async function registerExpressApi(context: ServiceContext, held: HeldAnsw
       if (await failed('session', request, reply)) return reply;
       readOptionalBody(request.body);
       sweep();
-      const created = createDeployment(state, clock.now());
-      const origin = requestOrigin(request, context.origin());
+      const now = clock.now();
+      const token = userTokenOf(request);
+      const limits: [SlidingWindowCounter, string][] = [[desk().deploymentsByAddress, request.ip]];
+      if (token !== null) limits.push([desk().deploymentsByToken, token]);
+      for (const [counter, key] of limits) {
+        if (!counter.allows(key, now)) {
+          reply.header('retry-after', String(counter.retryAfterSeconds(key, now)));
+          return errorReply(reply, 429, 'rate_limited');
+        }
+      }
+      for (const [counter, key] of limits) counter.record(key, now);
+      const created = createDeployment(state, now);
+      const origin = context.origin();
       const mandoLink = `${origin}/mando?d=${created.mando.token}`;
       const expendedorLink = `${origin}/expendedor?d=${created.expendedor.token}`;
       const [mandoQr, expendedorQr] = await Promise.all([qrDataAddress(mandoLink), qrDataAddress(expendedorLink)]);
-      return reply.code(201).send({
+      // The answer carries the devices' tokens: no cache may keep it.
+      return reply.code(201).header('cache-control', 'no-store').send({
         storeName: created.shop.name,
         sectionName: created.section.name,
         mandoLink,
@@ -69,7 +82,7 @@ export async function registerExpressApi(context: ServiceContext, held: HeldAnsw
       return {
         code: outcome.record.code,
         expiresAt: new Date(outcome.record.expiresAt).toISOString(),
-        url: `${requestOrigin(request, context.origin())}/visor`,
+        url: `${context.origin()}/visor`,
       };
     });
   });

@@ -10,6 +10,9 @@ import { isOfficial, type EmailKind, type OwnedStoreRecord, type Ownership, type
 import { randomToken } from '../core/secret-token';
 import type { ServiceState } from '../core/state';
 
+/** The longest store name the service keeps; a longer one is refused, never cut. */
+export const maxStoreNameLength = 80;
+
 /** A refused owner request: its error code and status. */
 export class OwnerRefusal extends Error {
   constructor(
@@ -30,6 +33,10 @@ export interface OwnerWorld {
   readonly now: number;
   /** The service's address, for the links it hands out. */
   readonly origin: string;
+  /** Whether answers carry the e-mails' links (a development service on this machine, or asked for). */
+  readonly devLinks: boolean;
+  /** Where the request came from, for the limits that a caller's own token cannot dodge. */
+  readonly clientAddress: string;
 }
 
 interface Linked {
@@ -80,12 +87,14 @@ export function ownedStores(world: OwnerWorld, userToken: string): JsonObject[] 
 }
 
 export function claim(world: OwnerWorld, userToken: string, code: string): JsonObject {
-  const { claims } = world.desk;
-  if (!claims.allows(userToken, world.now)) {
-    throw new OwnerRefusal('rate_limited', 429, claims.retryAfterSeconds(userToken, world.now));
+  const { claims, claimsByAddress } = world.desk;
+  const address = world.clientAddress;
+  for (const [counter, key] of [[claims, userToken], [claimsByAddress, address]] as const) {
+    if (!counter.allows(key, world.now)) throw new OwnerRefusal('rate_limited', 429, counter.retryAfterSeconds(key, world.now));
   }
-  // Every attempt counts, so codes cannot be guessed by trying many.
+  // Every attempt counts, so codes cannot be guessed by trying many, nor under ever new tokens.
   claims.record(userToken, world.now);
+  claimsByAddress.record(address, world.now);
   const redemption = redeemLinkCode(world.state, code, userToken, world.now);
   if (!redemption.ok) throw new OwnerRefusal(redemption.error);
   const { shop, store } = storeOf(world, redemption.storeId);
@@ -124,7 +133,12 @@ function send(
   world.ownership.addEmail({ token, kind, storeId: linked.store.id, userToken: linked.link.userToken, email, sentAt: world.now, ...extra });
   linked.link.emailPending = true;
   linked.link.emailMasked = maskEmail(email);
-  return { emailMasked: maskEmail(email), devActivationLink: `${world.origin}/correo/${token}` };
+  return { emailMasked: maskEmail(email), ...activationLink(world, token) };
+}
+
+/** The e-mail's own link, in the answer only where the service may hand it out instead of mailing it. */
+function activationLink(world: OwnerWorld, token: string): { devActivationLink?: string } {
+  return world.devLinks ? { devActivationLink: `${world.origin}/correo/${token}` } : {};
 }
 
 function accountOwner(world: OwnerWorld, email: string, except: number): OwnedStoreRecord | undefined {
@@ -139,7 +153,8 @@ export function requestOfficialEmail(world: OwnerWorld, userToken: string, store
   const name = (storeName ?? (linked.store.genericName ? '' : linked.shop.name)).trim();
   if (name === '' || isGenericName(name)) throw new OwnerRefusal('name_required');
   if (accountOwner(world, address, storeId) !== undefined) throw new OwnerRefusal('email_in_use');
-  const answer = send(world, linked, 'make-official', address, { storeName: name.slice(0, 80) });
+  if ([...name].length > maxStoreNameLength) throw new OwnerRefusal('name_too_long');
+  const answer = send(world, linked, 'make-official', address, { storeName: name });
   if (linked.store.express !== undefined) linked.store.express.stage = 'claimed';
   return answer;
 }
@@ -159,6 +174,20 @@ export function resendConfirmation(world: OwnerWorld, userToken: string, storeId
   return send(world, linked, pending.kind, pending.email, pending.storeName !== undefined ? { storeName: pending.storeName } : {});
 }
 
+/**
+ * The Express deployment this phone took over that a claim of the official store `shop` comes
+ * from: one named like it (that is how it was offered), the one the note names if there are several.
+ */
+function claimedDeployment(world: OwnerWorld, userToken: string, shop: ShopRecord, note: string | undefined): number | undefined {
+  const name = foldText(shop.name.trim());
+  const candidates = world.ownership.storesOf(userToken).filter((store) => {
+    const other = world.catalogue.shop(store.id);
+    return !isOfficial(store) && store.owners.get(userToken)?.via === 'express' && other !== undefined && foldText(other.name.trim()) === name;
+  });
+  const named = /\(tienda #(\d{1,15})\)/.exec(note ?? '')?.[1];
+  return (candidates.find((store) => String(store.id) === named) ?? candidates.at(-1))?.id;
+}
+
 /** A request to check by e-mail that an official store is this person's; the link in it links the phone. */
 export function claimExistingStore(world: OwnerWorld, userToken: string, storeId: number, email: string | undefined, note: string | undefined): JsonObject {
   const { shop, store } = storeOf(world, storeId);
@@ -167,6 +196,7 @@ export function claimExistingStore(world: OwnerWorld, userToken: string, storeId
   if (!isValidEmail(address)) throw new OwnerRefusal('email_invalid');
   const token = randomToken();
   const trimmedNote = note?.trim().slice(0, 500);
+  const fromExpress = claimedDeployment(world, userToken, shop, trimmedNote);
   world.ownership.addEmail({
     token,
     kind: 'claim-existing',
@@ -175,10 +205,9 @@ export function claimExistingStore(world: OwnerWorld, userToken: string, storeId
     email: address,
     sentAt: world.now,
     ...(trimmedNote !== undefined && trimmedNote !== '' ? { note: trimmedNote } : {}),
+    ...(fromExpress !== undefined ? { fromExpress } : {}),
   });
-  // Only the store's own address proves it at once; any other waits for a person to look at it.
-  const proves = store.accountEmail !== undefined && sameEmail(store.accountEmail, address);
-  return { emailMasked: maskEmail(address), ...(proves ? { devActivationLink: `${world.origin}/correo/${token}` } : {}) };
+  return { emailMasked: maskEmail(address), ...activationLink(world, token) };
 }
 
 export function portalLink(world: OwnerWorld, userToken: string, storeId: number): JsonObject {

@@ -178,7 +178,7 @@ export async function registerOwnerControl(context: ServiceContext, world: () =>
     scope.post(`${prefix}/settings`, async (request) => {
       const body = readBody(request.body);
       const changes: { -readonly [K in keyof OwnerSettings]?: OwnerSettings[K] } = {};
-      for (const key of ['codeLifetimeMs', 'claimLimitMax', 'claimLimitWindowMs', 'panelLinkLifetimeMs'] as const) {
+      for (const key of ['codeLifetimeMs', 'claimLimitMax', 'claimLimitWindowMs', 'claimAddressLimitMax', 'panelLinkLifetimeMs'] as const) {
         const value = optionalInt(body, key, key === 'claimLimitMax' ? 0 : 1);
         if (value !== undefined) changes[key] = value;
       }

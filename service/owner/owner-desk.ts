@@ -8,6 +8,8 @@ export interface OwnerSettings {
   /** Claims one phone may make within the window, right or wrong; one more is refused with rate_limited. */
   readonly claimLimitMax: number;
   readonly claimLimitWindowMs: number;
+  /** Claims from one address within the same window, whatever tokens they come under; a shop's Wi-Fi is shared. */
+  readonly claimAddressLimitMax: number;
   /** How long a link to a store's web panel opens it. */
   readonly panelLinkLifetimeMs: number;
 }
@@ -16,6 +18,7 @@ export const defaultOwnerSettings: OwnerSettings = {
   codeLifetimeMs: 5 * 60_000,
   claimLimitMax: 6,
   claimLimitWindowMs: 60_000,
+  claimAddressLimitMax: 30,
   panelLinkLifetimeMs: 10 * 60_000,
 };
 
@@ -23,15 +26,19 @@ export const defaultOwnerSettings: OwnerSettings = {
 export class OwnerDesk {
   readonly faults = new OwnerFaults();
   readonly claims: SlidingWindowCounter;
+  readonly claimsByAddress: SlidingWindowCounter;
 
   constructor(public settings: OwnerSettings = defaultOwnerSettings) {
     this.claims = new SlidingWindowCounter(settings.claimLimitMax, settings.claimLimitWindowMs);
+    this.claimsByAddress = new SlidingWindowCounter(settings.claimAddressLimitMax, settings.claimLimitWindowMs);
   }
 
   update(changes: Partial<OwnerSettings>): OwnerSettings {
     this.settings = { ...this.settings, ...changes };
     this.claims.max = this.settings.claimLimitMax;
     this.claims.windowMs = this.settings.claimLimitWindowMs;
+    this.claimsByAddress.max = this.settings.claimAddressLimitMax;
+    this.claimsByAddress.windowMs = this.settings.claimLimitWindowMs;
     return this.settings;
   }
 }

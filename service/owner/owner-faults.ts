@@ -35,6 +35,7 @@ export const ownerErrorStatus: Readonly<Record<string, number>> = {
   bad_request: 400,
   email_invalid: 400,
   name_required: 400,
+  name_too_long: 400,
   user_token_required: 401,
   not_owner: 403,
   store_not_found: 404,

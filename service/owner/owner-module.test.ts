@@ -87,6 +87,22 @@ describe('claim by code', () => {
   });
 });
 
+describe('claims from one address', () => {
+  it('meet 429 rate_limited within 300 tries under fresh tokens, each phone below its own limit', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 300; i++) {
+      const user = i.toString(16).padStart(32, 'c');
+      statuses.push((await owner('POST', '/claim', { code: 'ZZZZ-ZZZZ' }, user)).status);
+    }
+    expect(statuses.slice(0, 30)).toEqual(Array(30).fill(404));
+    expect(statuses.slice(30)).toEqual(Array(270).fill(429));
+    // A good code does not get through either until the window has passed.
+    expect((await claimStore(12, userB)).status).toBe(429);
+    w.time.advance(60_000);
+    expect((await claimStore(12, userB)).status).toBe(200);
+  });
+});
+
 describe('the owned stores', () => {
   it('describe the store, its Express facts, sections and devices, with lastSeen and no online', async () => {
     await claimStore(13);
@@ -145,6 +161,7 @@ describe('making an Express deployment official', () => {
     [12, { email: 'HOLA@laespiga.es', storeName: 'Bar Ana' }, 409, 'email_in_use'],
     [1, { email: 'ana@correo.es', storeName: 'Bar Ana' }, 409, 'not_express'],
     [13, { email: 'ana@correo.es', storeName: 'Bar Ana' }, 403, 'not_owner'],
+    [12, { email: 'ana@correo.es', storeName: `Panadería ${'y bollería '.repeat(7)}` }, 400, 'name_too_long'],
   ])('store %i with %j is refused with %i %s', async (storeId, body, status, error) => {
     await claimStore(storeId === 13 ? 12 : storeId);
     expect(await owner('POST', `/stores/${storeId}/express-email`, body)).toMatchObject({ status, body: { error } });
@@ -160,6 +177,15 @@ describe('making an Express deployment official', () => {
     const panel = await page(w.url, activationPath((await owner('POST', '/stores/12/portal-link', {})).body.url));
     expect(panel.text).toContain('Panel de &lt;script&gt;alert(1)&lt;/script&gt; &amp; Co');
     expect(panel.text).not.toContain('<script');
+  });
+
+  it('keeps a name of 80 characters whole, emoji counted as one', async () => {
+    await claimStore(12);
+    const name = `🥖${'Panadería '.repeat(7)}Fuencarral`.slice(0, 81);
+    expect([...name]).toHaveLength(80);
+    const sent = await owner('POST', '/stores/12/express-email', { email: 'ana@correo.es', storeName: name });
+    await page(w.url, activationPath(sent.body.devActivationLink));
+    expect(await stores()).toMatchObject([{ name }]);
   });
 
   it('keeps the name of a deployment that has one when none is sent', async () => {
@@ -217,7 +243,19 @@ describe('claiming an existing store', () => {
     const emails = (await control<{ emails: Body[] }>(w.url, 'GET', '/owner/emails')).body.emails;
     expect(emails.at(-1)).toMatchObject({ kind: 'claim-existing', storeId: 11, email: 'alcala@laespiga.es', note, userToken: userA });
     await page(w.url, activationPath(sent.body.devActivationLink));
-    expect((await stores()).map((store) => [store.id, store.ownerStatus])).toEqual([[18, 'pending'], [11, 'active']]);
+    // The deployment was this store all along: the phone keeps the one store, not both.
+    expect((await stores()).map((store) => [store.id, store.ownerStatus])).toEqual([[11, 'active']]);
+    expect((await controlStore(w.url, 18)).owners).toEqual([]);
+  });
+
+  it('with another address hands out the link too, and merges the deployment named in the note', async () => {
+    await claimStore(17);
+    await claimStore(18);
+    const sent = await owner('POST', '/claim-existing', { storeId: 9, email: 'otra@correo.es', note: 'Reclamado desde el Express «Ferretería Alcobendas» (tienda #17)' });
+    expect(sent).toMatchObject({ status: 202, body: { emailMasked: 'o•••@correo.es', devActivationLink: expect.stringMatching(/\/correo\/[0-9a-f]{32}$/) } });
+    expect((await stores()).map((store) => store.id)).toEqual([17, 18]);
+    expect((await page(w.url, activationPath(sent.body.devActivationLink))).text).toContain('¡Comprobado!');
+    expect((await stores()).map((store) => [store.id, store.ownerStatus])).toEqual([[18, 'pending'], [9, 'active']]);
   });
 
   it.each([
@@ -230,13 +268,13 @@ describe('claiming an existing store', () => {
     const answer = await owner('POST', '/claim-existing', body);
     expect(answer.status).toBe(status);
     if (error !== undefined) expect(answer.body).toEqual(expect.objectContaining({ error }));
-    // Another address than the account's waits for a person: no link to open.
-    else expect(answer.body.devActivationLink).toBeUndefined();
+    // Nothing of this phone's merges into the store: it holds no deployment named like it.
+    else expect((await stores()).map((store) => store.id)).toEqual([]);
   });
 });
 
 describe('links handed out', () => {
-  it('point at the address the request reached the service on, or at its own for a Host that is no address', async () => {
+  it('point at the service whatever Host the request names', async () => {
     await claimStore(3);
     const port = new URL(w.url).port;
     const ask = (host: string) =>
@@ -252,8 +290,41 @@ describe('links handed out', () => {
         request.on('error', reject);
         request.end('{}');
       });
-    expect(String((await ask(`192.168.1.20:${port}`)).devActivationLink)).toMatch(new RegExp(`^http://192\\.168\\.1\\.20:${port}/correo/[0-9a-f]{32}$`));
-    expect(String((await ask('evil.example/x?')).devActivationLink)).toMatch(new RegExp(`^${w.url}/correo/`));
+    for (const host of ['evil.example', `192.168.1.20:${port}`, 'evil.example/x?']) {
+      expect(String((await ask(host)).devActivationLink)).toMatch(new RegExp(`^${w.url}/correo/[0-9a-f]{32}$`));
+    }
+  });
+});
+
+describe('a service beyond this machine', () => {
+  let far: QueueWorld;
+  beforeAll(async () => {
+    far = await startOwnerWorld({ devLinks: false, publicOrigin: 'https://colas.example.es' });
+  });
+  afterAll(() => far.t.stop());
+  const farOwner = (path: string, body: unknown): Promise<Answer<Body>> => call<Body>(far.url, 'POST', `/api/v1/u/owner${path}`, { body, user: userA });
+  const farClaim = async (storeId: number): Promise<void> => {
+    const { code } = (await control<{ code: string }>(far.url, 'POST', '/owner/codes', { storeId })).body;
+    expect((await farOwner('/claim', { code })).status).toBe(200);
+  };
+
+  it('hands out no e-mail link in its answers; only the sent e-mails hold them, at its public origin', async () => {
+    await farClaim(12);
+    await farClaim(3);
+    const answers = [
+      await farOwner('/stores/12/express-email', { email: 'ana@correo.es', storeName: 'Bar Ana' }),
+      await farOwner('/stores/3/link-confirm', {}),
+      await farOwner('/stores/3/resend', {}),
+      await farOwner('/claim-existing', { storeId: 1, email: 'hola@laespiga.es' }),
+    ];
+    for (const answer of answers) {
+      expect(answer.status).toBeLessThan(300);
+      expect(answer.body.emailMasked).toEqual(expect.any(String));
+      expect(answer.body).not.toHaveProperty('devActivationLink');
+    }
+    const emails = (await control<{ emails: Body[] }>(far.url, 'GET', '/owner/emails')).body.emails;
+    expect(emails.length).toBeGreaterThanOrEqual(4);
+    for (const email of emails) expect(String(email.link)).toMatch(/^https:\/\/colas\.example\.es\/correo\/[0-9a-f]{32}$/);
   });
 });
 

@@ -27,7 +27,6 @@ import type { OwnerEndpoint } from './owner-faults';
 import { openEmailLink, sendOutcomePage, sendPanelPage } from './owner-pages';
 import { ownershipPart } from './ownership-part';
 import { userTokenOf } from '../tickets/tickets-module';
-import { requestOrigin } from '../http/link-origin';
 
 /** What an endpoint answers when nothing goes wrong: a status and a JSON body (none for 204). */
 interface Answer {
@@ -58,7 +57,9 @@ export const ownerModule: ServiceModule = {
       ownership: state.get(ownershipPart),
       desk: state.get(ownerDeskPart),
       now: clock.now(),
-      origin: request === undefined ? context.origin() : requestOrigin(request, context.origin()),
+      origin: context.origin(),
+      devLinks: context.devLinks,
+      clientAddress: request?.ip ?? '',
     });
 
     /** Runs an endpoint's work, or what the control API armed for its next answer instead. */
@@ -123,7 +124,7 @@ export const ownerModule: ServiceModule = {
       scope.post(`${prefix}/claim`, (request, reply) =>
         answer('claim', request, reply, (user) => {
           const code = optionalString(readBody(request.body), 'code') ?? '';
-          return { status: 200, body: claim(world(), user, code) };
+          return { status: 200, body: claim(world(request), user, code) };
         }),
       );
 

@@ -17,6 +17,19 @@ function refused(status: number, title: string, ...lines: string[]): PageOutcome
   return { status, title, done: false, lines };
 }
 
+/**
+ * The phone's Express deployment was this official store all along: the phone keeps the store
+ * and lets the deployment go (its devices and queue run on until it ends, as any deployment's).
+ */
+function mergeDeployment(world: OwnerWorld, deploymentId: number, userToken: string): void {
+  const deployment = world.ownership.store(deploymentId);
+  if (deployment === undefined || isOfficial(deployment)) return;
+  for (const email of world.ownership.emails()) {
+    if (email.storeId === deploymentId && email.userToken === userToken && email.openedAt === undefined) email.superseded = true;
+  }
+  world.ownership.unlink(deploymentId, userToken);
+}
+
 /** What opening the link of a confirmation e-mail does; an e-mail link does it once. */
 export function openEmailLink(world: OwnerWorld, email: EmailRecord | undefined): PageOutcome {
   if (email === undefined) return refused(404, 'Este enlace no vale.', 'Comprueba que lo has copiado entero, o pide otro desde «Mi comercio».');
@@ -31,6 +44,7 @@ export function openEmailLink(world: OwnerWorld, email: EmailRecord | undefined)
     link.status = 'active';
     link.emailPending = false;
     email.openedAt = world.now;
+    if (email.fromExpress !== undefined) mergeDeployment(world, email.fromExpress, email.userToken);
     return { status: 200, title: '¡Comprobado!', done: true, lines: [`Tu móvil queda vinculado como dueño de «${shop.name}».`, backToApp] };
   }
 

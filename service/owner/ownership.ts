@@ -86,6 +86,8 @@ export interface EmailRecord {
   /** The name the store gets when it is made official. */
   readonly storeName?: string;
   readonly note?: string;
+  /** For a claim of an existing store: the Express deployment of this phone it merges, once confirmed. */
+  readonly fromExpress?: number;
   sentAt: number;
   openedAt?: number;
   /** Replaced by a newer e-mail of the same request, or by the store leaving. */

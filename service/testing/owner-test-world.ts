@@ -5,11 +5,13 @@ import { ownerModule } from '../owner/owner-module';
 import { createSimulatorModule } from '../simulator/simulator-module';
 import { control, type QueueWorld } from './test-api';
 import { startTestService } from './test-service';
+import type { ServiceOptions } from '../service';
 import { ticketsModule } from '../tickets/tickets-module';
 
-export async function startOwnerWorld(): Promise<QueueWorld> {
+export async function startOwnerWorld(options: ServiceOptions = {}): Promise<QueueWorld> {
   const time = new ManualTime();
   const t = await startTestService({
+    ...options,
     control: true,
     clock: time,
     timers: time,
