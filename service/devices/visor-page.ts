@@ -8,12 +8,12 @@ export const visorGoneText = 'Esta pantalla ya no está emparejada.';
 // readable in portrait and landscape alike), and the number takes 42% of the height, or less
 // where the screen is too narrow for it (fit).
 const tvStyle = new Html(`<style>
-.tv{position:fixed;inset:0;z-index:3;background:#EDE3D2;display:grid;grid-template-rows:auto minmax(0,1fr) auto;gap:2vmin;padding:3vmin 4vmin;overflow:hidden;text-align:center}
+.tv{position:fixed;inset:0;z-index:3;background:#EDE3D2;display:grid;grid-template-columns:minmax(0,1fr);grid-template-rows:auto minmax(0,1fr) auto;gap:2vmin;padding:3vmin;overflow:hidden;text-align:center}
 .tv h2{margin:0;font-size:6vmin;font-weight:800;color:#5A3E2B;line-height:1.15;overflow-wrap:anywhere}
 .tv .tv-section{margin:0;font-size:4.2vmin;color:#6B7075;line-height:1.2}
-.tv-now{display:flex;flex-direction:column;align-items:center;justify-content:center;min-height:0;background:#fff;border:1px solid #E7DCC8;border-radius:3vmin;padding:2vmin}
+.tv-now{display:flex;flex-direction:column;align-items:center;justify-content:center;min-height:0;min-width:0;overflow:hidden;background:#fff;border:1px solid #E7DCC8;border-radius:3vmin;padding:2vmin 1vmin}
 .tv-label{margin:0;font-size:4.2vmin;font-weight:700;color:#6B7075;line-height:1.2}
-.tv-number{display:inline-block;white-space:nowrap;margin:0;font-size:42vh;line-height:1;font-weight:900;color:#3F7A00;letter-spacing:.02em}
+.tv-number{display:inline-block;white-space:nowrap;margin:0;font-size:42vh;line-height:1;font-weight:900;color:#3F7A00}
 .tv-name{margin:0;font-size:6vmin;font-weight:700;color:#5A3E2B;min-height:1.2em;line-height:1.2;overflow-wrap:anywhere}
 .tv-bottom{display:flex;flex-wrap:wrap;align-items:center;justify-content:space-between;gap:2vmin 4vmin}
 .tv-waiting{margin:0;font-size:5vmin;font-weight:700;color:#5A3E2B}
@@ -54,9 +54,10 @@ function chime(then) {
   setTimeout(then, 850);
 }
 function fit() {
-  var number = $('current'), room = number.parentNode;
+  var number = $('current'), room = number.parentNode, box = getComputedStyle(room);
   number.style.fontSize = '';
-  var width = number.offsetWidth, free = room.clientWidth * 0.94;
+  var width = number.offsetWidth;
+  var free = (room.clientWidth - parseFloat(box.paddingLeft) - parseFloat(box.paddingRight)) * 0.98;
   if (width > free) number.style.fontSize = Math.floor(parseFloat(getComputedStyle(number).fontSize) * free / width) + 'px';
 }
 function board(b) {
