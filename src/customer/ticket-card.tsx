@@ -7,6 +7,7 @@ import { StoreLogo } from '../ui/store-logo';
 import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
 import { TicketNumberText } from '../ui/ticket-number-text';
 import { ticketCardLines } from './ticket-card-lines';
+import { TurnWaitLine } from './wait-lines';
 
 /** One of the customer's turns on the turns screen; an expired one is dimmed. */
 export function TicketCard({ ticket }: { ticket: Ticket }) {
@@ -38,6 +39,7 @@ export function TicketCard({ ticket }: { ticket: Ticket }) {
             >
               {status.text}
             </Text>
+            <TurnWaitLine ticket={ticket} size={13} />
             {lines.expiredDetail !== undefined ? (
               <Text style={styles.small}>{lines.expiredDetail}</Text>
             ) : null}

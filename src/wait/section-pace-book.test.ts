@@ -1,0 +1,107 @@
+import type { SectionUpdate } from '../live/section-update';
+import { SectionPaceBook, type PaceStore } from './section-pace-book';
+
+const MIN = 60_000;
+const T0 = Date.parse('2024-05-06T10:00:00.000Z');
+
+class MemoryPaceStore implements PaceStore {
+  text: string | undefined;
+  writes = 0;
+  sectionPaceJson() {
+    return this.text;
+  }
+  async saveSectionPaceJson(text: string) {
+    this.text = text;
+    this.writes += 1;
+  }
+}
+
+const update = (id: number, currentNumber: string, changes: Partial<SectionUpdate> = {}) =>
+  ({
+    id,
+    storeId: 1,
+    open: true,
+    nextNumber: '',
+    waitingCount: 5,
+    currentNumber,
+    live: 'live',
+    ...changes,
+  }) as SectionUpdate;
+
+function world() {
+  let now = T0;
+  const store = new MemoryPaceStore();
+  const book = () => new SectionPaceBook({ store, now: () => now });
+  return { store, book, at: (minute: number) => (now = T0 + minute * MIN) };
+}
+
+describe('the pace book', () => {
+  it('estimates from live updates, keeps it across a reload, and tells the section each change', () => {
+    const { book, at } = world();
+    const first = book();
+    const heard = jest.fn();
+    first.subscribeSection(7, heard);
+    for (const [minute, n] of [
+      [0, 'A1'],
+      [1, 'A2'],
+      [2, 'A3'],
+    ] as const) {
+      at(minute);
+      first.observeUpdate(update(7, n));
+    }
+    expect(first.estimateWaitMs(7, 5)).toBeUndefined();
+    at(3);
+    first.observeUpdate(update(7, 'A4'));
+    expect(first.estimateWaitMs(7, 5)).toBe(5 * MIN);
+    expect(heard).toHaveBeenCalledTimes(4);
+
+    // A reload: the pace is back as soon as the queue is seen open again.
+    const second = book();
+    expect(second.estimateWaitMs(7, 5)).toBeUndefined();
+    second.observeSections([{ id: 7, live: 'live', open: true, currentNumber: 'A4' }]);
+    expect(second.estimateWaitMs(7, 5)).toBe(5 * MIN);
+  });
+
+  it('stops estimating when the queue stalls, and an update without a state keeps the last one', () => {
+    const { book, at } = world();
+    const pace = book();
+    for (const [minute, n] of [
+      [0, 'A1'],
+      [1, 'A2'],
+      [2, 'A3'],
+      [3, 'A4'],
+    ] as const) {
+      at(minute);
+      pace.observeUpdate(update(7, n));
+    }
+    const version = pace.version(7);
+    pace.observeUpdate(update(7, 'A4', { live: 'stalled' }));
+    expect(pace.version(7)).toBe(version + 1);
+    expect(pace.estimateWaitMs(7, 5)).toBeUndefined();
+    pace.observeUpdate(update(7, 'A4', { live: undefined }));
+    expect(pace.estimateWaitMs(7, 5)).toBeUndefined();
+    pace.observeUpdate(update(7, 'A4', { live: 'live' }));
+    expect(pace.estimateWaitMs(7, 5)).toBe(5 * MIN);
+  });
+
+  it('writes once per loaded list, and not at all when nothing moved', () => {
+    const { store, book } = world();
+    const pace = book();
+    const sections = [1, 2, 3].map((id) => ({
+      id,
+      live: 'live' as const,
+      open: true,
+      currentNumber: 'B1',
+    }));
+    pace.observeSections(sections);
+    expect(store.writes).toBe(1);
+    pace.observeSections(sections);
+    expect(store.writes).toBe(1);
+  });
+
+  it('reads junk in the store as nothing', () => {
+    const { store, book } = world();
+    store.text = '{"7": "no"}';
+    expect(book().estimateWaitMs(7, 5)).toBeUndefined();
+  });
+});
