@@ -7,6 +7,7 @@ import { StoreLogo } from '../ui/store-logo';
 import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
 import { TicketNumberText } from '../ui/ticket-number-text';
 import { ticketCardLines } from './ticket-card-lines';
+import { ApproachChoice } from './approach-choice';
 import { TurnWaitLine } from './wait-lines';
 
 /** One of the customer's turns on the turns screen; an expired one is dimmed. */
@@ -44,6 +45,7 @@ export function TicketCard({ ticket }: { ticket: Ticket }) {
               <Text style={styles.small}>{lines.expiredDetail}</Text>
             ) : null}
             {lines.serving !== undefined ? <Text style={styles.small}>{lines.serving}</Text> : null}
+            {lines.look === 'waiting' ? <ApproachChoice ticket={ticket} /> : null}
           </View>
           <View style={styles.right}>
             <Text style={styles.label}>{lines.label}</Text>
