@@ -36,7 +36,7 @@ function world() {
 }
 
 describe('the pace book', () => {
-  it('estimates from live updates, keeps it across a reload, and tells the section each change', () => {
+  it('estimates from live updates, keeps it across a reload, and tells the section each change', async () => {
     const { book, at } = world();
     const first = book();
     const heard = jest.fn();
@@ -56,6 +56,7 @@ describe('the pace book', () => {
     expect(heard).toHaveBeenCalledTimes(4);
 
     // A reload: the pace is back as soon as the queue is seen open again.
+    await Promise.resolve();
     const second = book();
     expect(second.estimateWaitMs(7, 5)).toBeUndefined();
     second.observeSections([{ id: 7, live: 'live', open: true, currentNumber: 'A4' }]);
@@ -84,19 +85,34 @@ describe('the pace book', () => {
     expect(pace.estimateWaitMs(7, 5)).toBe(5 * MIN);
   });
 
-  it('writes once per loaded list, and not at all when nothing moved', () => {
-    const { store, book } = world();
+  it('writes once per task however many rows tell it, and not at all when nothing moved', async () => {
+    const { store, book, at } = world();
     const pace = book();
-    const sections = [1, 2, 3].map((id) => ({
-      id,
-      live: 'live' as const,
-      open: true,
-      currentNumber: 'B1',
-    }));
-    pace.observeSections(sections);
+    const sections = (n: number) =>
+      Array.from({ length: 80 }, (_, i) => ({
+        id: i + 1,
+        live: 'live' as const,
+        open: true,
+        currentNumber: i === 79 ? `B${n}` : 'B1',
+      }));
+    for (const section of sections(1)) pace.observeSections([section]);
+    await Promise.resolve();
     expect(store.writes).toBe(1);
-    pace.observeSections(sections);
+    pace.observeSections(sections(1));
+    await Promise.resolve();
     expect(store.writes).toBe(1);
+
+    // Only 50 are stored: the one seen moving first, though every other was seen as lately.
+    for (const n of [2, 3, 4]) {
+      at(n);
+      pace.observeSections(sections(n));
+    }
+    await Promise.resolve();
+    const stored = JSON.parse(store.text ?? '{}') as Record<string, unknown>;
+    expect(Object.keys(stored)).toHaveLength(50);
+    expect(stored).toHaveProperty('80');
+    // Memory keeps them all: a row far down the list still has its section.
+    expect(pace.version(1)).toBe(1);
   });
 
   it('reads junk in the store as nothing', () => {

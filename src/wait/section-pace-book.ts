@@ -33,6 +33,7 @@ export class SectionPaceBook {
   private readonly listeners = new Map<number, Set<Listener>>();
   private readonly store: PaceStore;
   private readonly now: () => number;
+  private writePending = false;
 
   constructor(options: SectionPaceBookOptions) {
     this.store = options.store;
@@ -104,9 +105,18 @@ export class SectionPaceBook {
     return after !== before;
   }
 
+  /**
+   * Stores the paces once per task: the rows of a fresh list each tell their section in the same
+   * commit. Memory keeps every section seen this run; only the stored form is bounded.
+   */
   private persist(now: number): void {
-    this.book = boundPaceBook(this.book, now);
-    this.store.saveSectionPaceJson(encodePaceBook(this.book)).catch(() => undefined);
+    if (this.writePending) return;
+    this.writePending = true;
+    queueMicrotask(() => {
+      this.writePending = false;
+      const text = encodePaceBook(boundPaceBook(this.book, now));
+      this.store.saveSectionPaceJson(text).catch(() => undefined);
+    });
   }
 
   private changed(id: number): void {
