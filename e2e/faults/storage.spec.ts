@@ -130,6 +130,21 @@ test('junk in every colavo.* key: the fallbacks, and the app opens', async ({
       check: async () => undefined,
     },
     { key: 'colavo.expressSession', name: 'a list', value: '[1, 2]', check: async () => undefined },
+    ...['colavo.sectionPace', 'colavo.approachAlerts'].flatMap((key) => [
+      { key, name: 'text that is not JSON', value: '{"101": ', check: async () => undefined },
+      {
+        key,
+        name: 'members of the wrong types',
+        value: '{"101": {"number": 5, "intervals": "x"}}',
+        check: async () => undefined,
+      },
+      {
+        key,
+        name: 'a list of 100,000 numbers',
+        value: bigList(100_000, (i) => i),
+        check: async () => undefined,
+      },
+    ]),
     {
       key: 'colavo.expressSession',
       name: 'a 1 MB text',

@@ -48,7 +48,10 @@ export function approachChoiceOf(
 const isChoice = (v: unknown): v is number =>
   typeof v === 'number' && (APPROACH_CHOICES as readonly number[]).includes(v);
 
-/** Reads the stored memory; anything unreadable is skipped, anything older than 12 h dropped. */
+/**
+ * Reads the stored memory, a JSON array of {turn, choice?, maxAhead, alerted, at}; anything
+ * unreadable is skipped, anything older than 12 h dropped.
+ */
 export function decodeApproachMemory(
   text: string | undefined,
   now: number,
@@ -61,14 +64,15 @@ export function decodeApproachMemory(
   } catch {
     return memory;
   }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return memory;
-  for (const [key, value] of Object.entries(json)) {
+  if (!Array.isArray(json)) return memory;
+  for (const value of json as unknown[]) {
     if (typeof value !== 'object' || value === null) continue;
-    const { choice, maxAhead, alerted, at } = value as Record<string, unknown>;
+    const { turn, choice, maxAhead, alerted, at } = value as Record<string, unknown>;
+    if (typeof turn !== 'string') continue;
     if (choice !== undefined && !isChoice(choice)) continue;
     if (!Number.isSafeInteger(maxAhead) || typeof alerted !== 'boolean') continue;
     if (typeof at !== 'number' || Math.abs(now - at) > ALERT_MEMORY_MS) continue;
-    memory.set(key, {
+    memory.set(turn, {
       ...(choice !== undefined ? { choice } : {}),
       maxAhead: maxAhead as number,
       alerted,
@@ -78,10 +82,13 @@ export function decodeApproachMemory(
   return memory;
 }
 
-/** The stored form: the newest 50 turns. */
+/**
+ * The stored form: the newest 50 turns, one element each, so a turn added leaves the others'
+ * elements as they were.
+ */
 export function encodeApproachMemory(memory: ApproachMemory): string {
   const newest = [...memory].sort((a, b) => a[1].at - b[1].at).slice(-MAX_ALERTED_TURNS);
-  return JSON.stringify(Object.fromEntries(newest));
+  return JSON.stringify(newest.map(([turn, entry]) => ({ turn, ...entry })));
 }
 
 export interface ApproachStep {

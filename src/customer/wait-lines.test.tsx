@@ -128,9 +128,9 @@ describe('the approach choice', () => {
     expect(
       screen.getByRole('button', { name: 'Avisarme cuando queden 5' }).props.accessibilityState,
     ).toMatchObject({ checked: true });
-    expect(JSON.parse(backend.entries.get('colavo.approachAlerts') ?? '{}')).toMatchObject({
-      '5|A16': { choice: 5 },
-    });
+    expect(JSON.parse(backend.entries.get('colavo.approachAlerts') ?? '[]')).toEqual([
+      expect.objectContaining({ turn: '5|A16', choice: 5 }),
+    ]);
   });
 
   it('is not offered on a called turn', async () => {

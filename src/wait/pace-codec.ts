@@ -27,19 +27,17 @@ function paceFrom(json: unknown): SectionPace | undefined {
 }
 
 const lastSeen = (pace: SectionPace) => Math.max(pace.seenAt, pace.intervals.at(-1)?.at ?? 0);
-const hasMoves = (pace: SectionPace) => (pace.intervals.length > 0 ? 1 : 0);
-
 /**
- * Only what is recent, for at most `MAX_SECTIONS` sections: those seen moving first (a bare
- * sighting estimates nothing), then those seen last.
+ * Only what is recent, for at most `MAX_SECTIONS` sections seen moving, those seen last. A bare
+ * sighting is not kept: it estimates nothing, and the next load sees the queue again anyway.
  */
 export function boundPaceBook(book: PaceBook, now: number): Map<number, SectionPace> {
   const kept: [number, SectionPace][] = [];
   for (const [id, pace] of book) {
     const pruned = prunePace(pace, now);
-    if (pruned) kept.push([id, pruned]);
+    if (pruned && pruned.intervals.length > 0) kept.push([id, pruned]);
   }
-  kept.sort((a, b) => hasMoves(b[1]) - hasMoves(a[1]) || lastSeen(b[1]) - lastSeen(a[1]));
+  kept.sort((a, b) => lastSeen(b[1]) - lastSeen(a[1]));
   return new Map(kept.slice(0, MAX_SECTIONS));
 }
 

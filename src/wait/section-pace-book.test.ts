@@ -85,34 +85,37 @@ describe('the pace book', () => {
     expect(pace.estimateWaitMs(7, 5)).toBe(5 * MIN);
   });
 
-  it('writes once per task however many rows tell it, and not at all when nothing moved', async () => {
+  it('writes once per task however many rows tell it, and only queues seen moving', async () => {
     const { store, book, at } = world();
     const pace = book();
-    const sections = (n: number) =>
+    // 80 queues; the first `moving` of them have moved to number n.
+    const sections = (n: number, moving: number) =>
       Array.from({ length: 80 }, (_, i) => ({
         id: i + 1,
         live: 'live' as const,
         open: true,
-        currentNumber: i === 79 ? `B${n}` : 'B1',
+        currentNumber: i < moving ? `B${n}` : 'B1',
       }));
-    for (const section of sections(1)) pace.observeSections([section]);
+    for (const section of sections(1, 0)) pace.observeSections([section]);
     await Promise.resolve();
-    expect(store.writes).toBe(1);
-    pace.observeSections(sections(1));
-    await Promise.resolve();
-    expect(store.writes).toBe(1);
+    // Sightings alone estimate nothing: nothing is stored.
+    expect(store.writes).toBe(0);
 
-    // Only 50 are stored: the one seen moving first, though every other was seen as lately.
-    for (const n of [2, 3, 4]) {
+    for (const n of [2, 3]) {
       at(n);
-      pace.observeSections(sections(n));
+      for (const section of sections(n, 60)) pace.observeSections([section]);
     }
+    at(4);
+    pace.observeSections(sections(4, 10));
     await Promise.resolve();
-    const stored = JSON.parse(store.text ?? '{}') as Record<string, unknown>;
-    expect(Object.keys(stored)).toHaveLength(50);
-    expect(stored).toHaveProperty('80');
-    // Memory keeps them all: a row far down the list still has its section.
-    expect(pace.version(1)).toBe(1);
+    expect(store.writes).toBe(1);
+    const stored = Object.keys(JSON.parse(store.text ?? '{}') as object).map(Number);
+    // At most 50, those seen moving last: the ten that moved again, then 40 of the others.
+    expect(stored).toHaveLength(50);
+    expect(stored).toEqual(expect.arrayContaining([1, 10, 11]));
+    expect(stored).not.toContain(61);
+    // Memory keeps them all.
+    expect(pace.version(70)).toBe(1);
   });
 
   it('reads junk in the store as nothing', () => {

@@ -115,6 +115,8 @@ export class SectionPaceBook {
     queueMicrotask(() => {
       this.writePending = false;
       const text = encodePaceBook(boundPaceBook(this.book, now));
+      // Unchanged (only sightings were added): nothing to write.
+      if (text === (this.store.sectionPaceJson() ?? encodePaceBook(new Map()))) return;
       this.store.saveSectionPaceJson(text).catch(() => undefined);
     });
   }
