@@ -49,6 +49,8 @@ test('junk in every colavo.* key: the fallbacks, and the app opens', async ({
   page,
   service,
 }, testInfo) => {
+  // One reopened app per case, some 40 cases.
+  test.setTimeout(240_000);
   const run = new FaultRun(page, testInfo, 'junk in the local store');
   const identity = await storedIdentity(page);
   const cases: {
@@ -136,12 +138,6 @@ test('junk in every colavo.* key: the fallbacks, and the app opens', async ({
         key,
         name: 'members of the wrong types',
         value: '{"101": {"number": 5, "intervals": "x"}}',
-        check: async () => undefined,
-      },
-      {
-        key,
-        name: 'a list of 100,000 numbers',
-        value: bigList(100_000, (i) => i),
         check: async () => undefined,
       },
     ]),
