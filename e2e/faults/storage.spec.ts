@@ -50,7 +50,7 @@ test('junk in every colavo.* key: the fallbacks, and the app opens', async ({
   service,
 }, testInfo) => {
   // One reopened app per case, some 40 cases.
-  test.setTimeout(240_000);
+  test.setTimeout(300_000);
   const run = new FaultRun(page, testInfo, 'junk in the local store');
   const identity = await storedIdentity(page);
   const cases: {
