@@ -1,6 +1,7 @@
 // The figures the project holds itself to, each next to its goal, from one run's results.
 import { totalOf } from './build';
 import type { Results } from './results';
+import { traces, type WaitResult } from './wait-accuracy';
 
 export interface GoalRow {
   readonly figure: string;
@@ -71,7 +72,8 @@ export function goalRows(results: Results): GoalRow[] {
         const plain = latency?.plainPage;
         const p95 = plain?.loaded.emitToPaint.p95;
         const floorP95 = plain?.idleFloor.emitToPaint.p95;
-        if (p95 === undefined || p95 === null || floorP95 === undefined || floorP95 === null) return null;
+        if (p95 === undefined || p95 === null || floorP95 === undefined || floorP95 === null)
+          return null;
         return { text: `${ms(p95)} (floor ${ms(floorP95)}, +${ms(p95 - floorP95)})`, met: null };
       },
     ),
@@ -111,7 +113,10 @@ export function goalRows(results: Results): GoalRow[] {
         const floorPage = coldStart?.floorMedianMs;
         const barePage = coldStart?.bareMedianMs;
         if (floorPage === undefined || floorPage === null || !barePage) return null;
-        return { text: `${ms(floorPage)} / ${ms(barePage)} = ${times(floorPage / barePage)}`, met: null };
+        return {
+          text: `${ms(floorPage)} / ${ms(barePage)} = ${times(floorPage / barePage)}`,
+          met: null,
+        };
       },
     ),
     row(
@@ -165,7 +170,43 @@ export function goalRows(results: Results): GoalRow[] {
           }
         : null,
     ),
+    ...waitGoalRows(results.wait),
   ];
+}
+
+const waitMinutes = (value: number): string => `${value.toFixed(2)} min`;
+const waitShare = (value: number): string => `${(100 * value).toFixed(1)} %`;
+
+/** One row per trace and goal, for the table every bench run ends with. */
+export function waitGoalRows(result: WaitResult | null | undefined): GoalRow[] {
+  const names = Object.keys(traces);
+  return names.flatMap((name) => {
+    const t = result?.traces[name];
+    const path = `wait.traces["${name}"]`;
+    const e = t?.estimator;
+    return [
+      {
+        figure: `wait, ${name}: mean absolute error`,
+        path: `${path}.estimator.maeMinutes`,
+        measured: e
+          ? `${waitMinutes(e.maeMinutes)} (3 min each ${waitMinutes(t.fixed3Minutes.maeMinutes)}, N × last ${waitMinutes(t.lastInterval.maeMinutes)})`
+          : null,
+        goal: '≤ 3 min, below both baselines',
+        met: e
+          ? e.maeMinutes <= 3 &&
+            e.maeMinutes < t.fixed3Minutes.maeMinutes &&
+            e.maeMinutes < t.lastInterval.maeMinutes
+          : null,
+      },
+      {
+        figure: `wait, ${name}: more than 5 min too low`,
+        path: `${path}.estimator.tooLowShare`,
+        measured: e ? waitShare(e.tooLowShare) : null,
+        goal: '≤ 10 %',
+        met: e ? e.tooLowShare <= 0.1 : null,
+      },
+    ];
+  });
 }
 
 export function goalTable(rows: readonly GoalRow[]): string {

@@ -6,6 +6,7 @@ import type { LatencyResult } from './latency';
 import type { PackageSize } from './package-sizes';
 import type { RenderResult } from './renders';
 import type { ScrollResult } from './scroll';
+import type { WaitResult } from './wait-accuracy';
 
 export interface Results {
   readonly startedAt: string;
@@ -50,4 +51,6 @@ export interface Results {
   readonly renders: RenderResult | null;
   readonly heap: HeapResult | null;
   readonly scroll: ScrollResult | null;
+  /** The wait estimator against simulated queues (absent in results written before it). */
+  readonly wait?: WaitResult | null;
 }

@@ -1,6 +1,6 @@
 // `npm run bench [-- --long] [-- --soak-minutes N] [-- --runs N]`: the app under a heavy stream of
 // live queue updates, in headless chromium against the web build and the stand-in service.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser } from '@playwright/test';
@@ -16,13 +16,15 @@ import { scrollPass, scrollShops } from './scroll';
 import { renderPass } from './renders';
 import { table } from './report';
 import type { Results } from './results';
+import { waitPass, waitReport } from './wait-accuracy';
+import { goalTable, waitGoalRows } from './goals';
 import { projectRoot, startService, type BenchService } from './service';
 
 const shops = 500;
 const sectionsPerShop = 4;
 const plan = { perSecond: 100, seconds: 10 };
 
-export const passNames = ['cold', 'latency', 'renders', 'heap', 'scroll'] as const;
+export const passNames = ['cold', 'latency', 'renders', 'heap', 'scroll', 'wait'] as const;
 export type PassName = (typeof passNames)[number];
 
 interface Options {
@@ -70,8 +72,31 @@ async function prepareWorld(service: BenchService, shopCount = shops): Promise<v
   await service.post('/__control/seed/bulk', { shops: shopCount, sections: sectionsPerShop });
 }
 
+/** The wait estimates alone need no build, browser or service: their figures join the last results. */
+function waitOnly(): void {
+  log('Wait estimates against simulated queues…');
+  const wait = waitPass();
+  const outDir = path.join(projectRoot, 'bench', 'results');
+  const file = path.join(outDir, 'latest.json');
+  let last: Record<string, unknown> = {};
+  try {
+    last = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  } catch {
+    // No earlier run: the file holds the wait figures only.
+  }
+  mkdirSync(outDir, { recursive: true });
+  writeFileSync(file, `${JSON.stringify({ ...last, wait }, null, 2)}\n`);
+  log('');
+  log(waitReport(wait));
+  log('');
+  log(goalTable(waitGoalRows(wait)));
+  log('');
+  log(`Written to ${path.relative(process.cwd(), file)} (under "wait")`);
+}
+
 async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
+  if (options.only.size === 1 && options.only.has('wait')) return waitOnly();
   const startedAt = new Date().toISOString();
   // The machine may be shared: its load says how far the figures can be trusted.
   const loadBefore = loadavg();
@@ -181,6 +206,9 @@ async function main(): Promise<void> {
       scroll = await scrollPass(browser, app);
     }
 
+    const wait = runs('wait') ? waitPass() : null;
+    if (wait) log(waitReport(wait));
+
     const appFiles = bundleSizes(appDir);
     const bareFiles = bundleSizes(bareDir);
     const firstScripts = coldStart?.app[0]?.scripts;
@@ -212,6 +240,7 @@ async function main(): Promise<void> {
       renders,
       heap,
       scroll,
+      wait,
     };
     const outDir = path.join(projectRoot, 'bench', 'results');
     mkdirSync(outDir, { recursive: true });

@@ -46,7 +46,12 @@ test('the home card, a section row and a turn card read sensibly', async ({ page
   await expect(page.getByRole('main')).toHaveCount(1);
   await expect(page.getByTestId('my-turns-list')).toMatchAriaSnapshot(`
     - img "Ferretería Alcobendas"
-    - text: "Ferretería Alcobendas Mostrador Quedan 2 delante Atendiendo: T14 Tu turno ${nextNumber}"
+    - text: "Ferretería Alcobendas Mostrador Quedan 2 delante Atendiendo: T14 Avisarme cuando queden"
+    - button "Avisarme cuando queden 1"
+    - button "Avisarme cuando queden 2"
+    - button "Avisarme cuando queden 3"
+    - button "Avisarme cuando queden 5"
+    - text: Tu turno ${nextNumber}
     - img "Óptica Visión Clara"
     - text: "Óptica Visión Clara Graduación ¡Te toca! Atendiendo: G3 Tu turno G5"
   `);

@@ -1,51 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { alertLog, stubAlerts } from './alert-stubs';
 import { homeRow, openHomeList, snackBar, takeTurnIn, ticketChip } from './app';
-
-interface AlertLog {
-  permissionAsked: number;
-  notifications: { title: string; body: string }[];
-  vibrations: unknown[];
-}
-
-/**
- * The browser's Notification and Vibration APIs, stubbed: permission is granted when asked, and
- * `window.__hidden` plays the tab going to the background. The log lives in the page.
- */
-async function stubAlerts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const log: AlertLog = { permissionAsked: 0, notifications: [], vibrations: [] };
-    const w = window as unknown as { __alerts: AlertLog; __hidden: boolean };
-    w.__alerts = log;
-    w.__hidden = false;
-    let permission: NotificationPermission = 'default';
-    class StubNotification {
-      static get permission() {
-        return permission;
-      }
-      static requestPermission() {
-        log.permissionAsked += 1;
-        permission = 'granted';
-        return Promise.resolve(permission);
-      }
-      constructor(title: string, options?: NotificationOptions) {
-        log.notifications.push({ title, body: options?.body ?? '' });
-      }
-    }
-    Object.defineProperty(window, 'Notification', { value: StubNotification, configurable: true });
-    navigator.vibrate = (pattern: VibratePattern) => {
-      log.vibrations.push(pattern);
-      return true;
-    };
-    Object.defineProperty(document, 'visibilityState', {
-      get: () => (w.__hidden ? 'hidden' : 'visible'),
-      configurable: true,
-    });
-  });
-}
-
-const alertLog = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __alerts: AlertLog }).__alerts);
 
 test('a called turn vibrates and, in the background, notifies once, also after a reload', async ({
   page,

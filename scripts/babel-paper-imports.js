@@ -16,6 +16,7 @@ const paperModules = {
   Modal: 'components/Modal',
   PaperProvider: 'core/PaperProvider',
   Portal: 'components/Portal/Portal',
+  SegmentedButtons: 'components/SegmentedButtons/SegmentedButtons',
   Snackbar: 'components/Snackbar',
   TextInput: 'components/TextInput/TextInput',
   Tooltip: 'components/Tooltip/Tooltip',

@@ -49,6 +49,8 @@ test('junk in every colavo.* key: the fallbacks, and the app opens', async ({
   page,
   service,
 }, testInfo) => {
+  // One reopened app per case, some 40 cases.
+  test.setTimeout(300_000);
   const run = new FaultRun(page, testInfo, 'junk in the local store');
   const identity = await storedIdentity(page);
   const cases: {
@@ -130,6 +132,15 @@ test('junk in every colavo.* key: the fallbacks, and the app opens', async ({
       check: async () => undefined,
     },
     { key: 'colavo.expressSession', name: 'a list', value: '[1, 2]', check: async () => undefined },
+    ...['colavo.sectionPace', 'colavo.approachAlerts'].flatMap((key) => [
+      { key, name: 'text that is not JSON', value: '{"101": ', check: async () => undefined },
+      {
+        key,
+        name: 'members of the wrong types',
+        value: '{"101": {"number": 5, "intervals": "x"}}',
+        check: async () => undefined,
+      },
+    ]),
     {
       key: 'colavo.expressSession',
       name: 'a 1 MB text',

@@ -55,6 +55,24 @@ describe('QueueSimulator on its timer', () => {
     expect(published.length).toBeGreaterThan(0);
   });
 
+  it('calls each running queue at its own steady pace, so a phone sees four calls within a minute', () => {
+    const { time, queue } = world();
+    const calls: number[] = [];
+    let served = queue(101).served;
+    for (let t = 0; t < 2 * minute; t += defaultSimulatorSettings.tickMs) {
+      time.advance(defaultSimulatorSettings.tickMs);
+      if (queue(101).served !== served) calls.push(time.now());
+      served = queue(101).served;
+    }
+    expect(calls.filter((at) => at <= calls[0] + minute).length).toBeGreaterThanOrEqual(5);
+    const gaps = calls.slice(1).map((at, i) => at - calls[i]);
+    const mean = gaps.reduce((a, b) => a + b, 0) / gaps.length;
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(0.5 * mean);
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(1.5 * mean);
+    expect(mean).toBeGreaterThanOrEqual(5_000);
+    expect(mean).toBeLessThanOrEqual(11_000);
+  });
+
   it('does nothing while paused and moves again when resumed', () => {
     const { time, simulator, published, snapshot } = world();
     simulator.update({ running: false });

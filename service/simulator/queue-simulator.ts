@@ -33,15 +33,30 @@ export interface StepRequest {
 
 export class UnknownSection extends Error {}
 
-/** One random move of a running queue: calls come at a steady pace, arrivals slow down as it grows. */
-export function randomMove(waiting: number, random: Random): { serve: boolean; add: boolean } {
+/** Arrivals at a running queue: they slow down as it grows. */
+export function randomArrival(waiting: number, random: Random): boolean {
   const arrival = waiting < 3 ? 0.6 : waiting < 12 ? 0.4 : 0.15;
-  return { serve: waiting > 0 && random() < 0.4, add: random() < arrival };
+  return random() < arrival;
+}
+
+/** Ticks between calls of a queue: each its own pace, 3 to 5 ticks (6–10 s at 2 s a tick). */
+export const PACE_TICKS = { min: 3, max: 5 } as const;
+
+/** The ticks until the next call at a queue's pace: within a quarter of it either way, at least one. */
+export function ticksToNextCall(pace: number, random: Random): number {
+  return Math.max(1, Math.round(pace * (0.75 + 0.5 * random())));
+}
+
+/** A running queue's clerk: a steady pace, and the ticks left before the next call. */
+interface Counter {
+  readonly pace: number;
+  left: number;
 }
 
 interface SimulatorWorld {
   settings: SimulatorSettings;
   readonly random: Random;
+  readonly counters: Map<number, Counter>;
 }
 
 /**
@@ -64,6 +79,7 @@ export class QueueSimulator {
     this.part = statePart(`simulator`, ({ random }): SimulatorWorld => ({
       settings: { ...defaults },
       random: seededRandom(Math.floor(random() * 2 ** 32)),
+      counters: new Map(),
     }));
     state.onReset(() => this.arm());
   }
@@ -93,7 +109,7 @@ export class QueueSimulator {
   step(request: StepRequest = {}): SectionRecord[] {
     const catalogue = this.state.get(cataloguePart);
     const book = this.state.get(ticketsPart);
-    const { random, settings } = this.state.get(this.part);
+    const { random, settings, counters } = this.state.get(this.part);
     const now = this.clock.now();
     const changed = new Set<SectionRecord>();
 
@@ -115,9 +131,20 @@ export class QueueSimulator {
       if (section.manual === true) continue;
       const state = effectiveState(section);
       if (state === 'live') {
-        const move = randomMove(waitingCount(section), random);
-        if (move.serve && serveNext(section, book, now)) changed.add(section);
-        if (move.add) {
+        // Calls come at the clerk's own steady pace, with some noise, so the phone's wait
+        // estimate has something to learn within the first minute.
+        let counter = counters.get(section.id);
+        if (counter === undefined) {
+          const pace = PACE_TICKS.min + Math.floor(random() * (PACE_TICKS.max - PACE_TICKS.min + 1));
+          counter = { pace, left: ticksToNextCall(pace, random) };
+          counters.set(section.id, counter);
+        }
+        const waiting = waitingCount(section);
+        if (waiting > 0 && --counter.left <= 0) {
+          counter.left = ticksToNextCall(counter.pace, random);
+          if (serveNext(section, book, now)) changed.add(section);
+        }
+        if (randomArrival(waiting, random)) {
           addArrival(section);
           changed.add(section);
         }

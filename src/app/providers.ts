@@ -31,6 +31,7 @@ import { isOwnerOf, OwnedStoresNotifier } from '../owner/owned-stores-notifier';
 import { liveChannelProvider } from '../live/live-channel-provider';
 import { nextTurn } from '../live/update-batcher';
 import { deviceTokenOf } from '../storage/device-token';
+import { SectionPaceBook } from '../wait/section-pace-book';
 import { asyncDataOf } from './notifier';
 import { disposableProvider, localStoreProvider, notifierProvider, type AppStore } from './store';
 
@@ -155,6 +156,8 @@ export const businessesProvider = notifierProvider(
 export function startFirstScreenLoads(store: AppStore): void {
   store.get(businessesProvider.notifier);
   store.get(ticketsProvider.notifier);
+  // The paces listen from the start, so no move seen before a row asks for a wait is lost.
+  store.get(sectionPaceProvider);
 }
 
 /** The home list's state and shop ids: the same value across live updates, which only move queues. */
@@ -196,6 +199,19 @@ export const activeTicketOfSectionProvider = perId((id): Atom<Ticket | undefined
 
 export const hasPendingTakeProvider = perId((id): Atom<boolean> =>
   atom((get) => get(pendingTakesBySectionProvider).has(id)),
+);
+
+/**
+ * How fast each queue moves, for the wait estimates: every pushed update as it arrives, and
+ * every section a row draws (loaded lists and shops).
+ */
+export const sectionPaceProvider = disposableProvider(
+  ({ read }) => {
+    const book = new SectionPaceBook({ store: read(localStoreProvider) });
+    const stop = read(liveChannelProvider).sectionUpdates.listen((u) => book.observeUpdate(u));
+    return { book, stop };
+  },
+  ({ stop }) => stop(),
 );
 
 // --- owner ---

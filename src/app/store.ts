@@ -32,6 +32,11 @@ export function createAppStore(localStore?: LocalStore): AppStore {
   return store;
 }
 
+/** False for a bare jotai store (a component drawn alone in a test): no provider can be read. */
+export function isAppStore(store: AppStore): boolean {
+  return store.get(handleAtom) !== null;
+}
+
 /** Disposes every provider the store created (closes the live channel, stops timers). */
 export function disposeAppStore(store: AppStore): void {
   const handle = store.get(handleAtom);

@@ -19,6 +19,8 @@ import { SLOT_WIDTH } from './slot-tile';
 import { TakeButton } from './take-button';
 import { TicketChip } from './ticket-chip';
 import { TicketProgressLine } from './ticket-progress-line';
+import { useObservedSection } from './wait-hooks';
+import { SectionWaitLine, TurnWaitLine } from './wait-lines';
 
 export const SERVING_TEXT = 'en atención';
 
@@ -51,6 +53,7 @@ export interface SectionRowProps {
 /** One queue with its live status and what the customer can do there. */
 export function SectionRow(props: SectionRowProps) {
   const { section, ticket, divided = false } = props;
+  useObservedSection(section);
   // The stall rule depends on the clock, so it is decided each time the row is drawn.
   const layout = sectionRowLayout({
     section,
@@ -80,7 +83,9 @@ export function SectionRow(props: SectionRowProps) {
             <Text style={styles.serving}>{SERVING_TEXT}</Text>
           </View>
         ) : null}
-        {layout.fourthLine ? <FourthLine line={layout.fourthLine} ticket={ticket} /> : null}
+        {layout.fourthLine ? (
+          <FourthLine line={layout.fourthLine} ticket={ticket} section={section} />
+        ) : null}
         {layout.stallText !== undefined ? (
           <View style={styles.line} testID="section-stall-line">
             <MaterialIcons name="pause-circle-outline" size={14} color={ink} />
@@ -99,10 +104,21 @@ export function SectionRow(props: SectionRowProps) {
   );
 }
 
-function FourthLine({ line, ticket }: { line: SectionRowFourthLine; ticket: Ticket | undefined }) {
+interface FourthLineProps {
+  readonly line: SectionRowFourthLine;
+  readonly ticket: Ticket | undefined;
+  readonly section: Section;
+}
+
+function FourthLine({ line, ticket, section }: FourthLineProps) {
   switch (line.kind) {
     case 'ticketProgress':
-      return ticket ? <TicketProgressLine ticket={ticket} /> : null;
+      return ticket ? (
+        <>
+          <TicketProgressLine ticket={ticket} />
+          <TurnWaitLine ticket={ticket} />
+        </>
+      ) : null;
     case 'pendingTake':
       return <PendingTakeLine />;
     case 'noQueue':
@@ -114,10 +130,13 @@ function FourthLine({ line, ticket }: { line: SectionRowFourthLine; ticket: Tick
       );
     case 'waiting':
       return (
-        <View style={styles.line}>
-          <MaterialIcons name="groups" size={14} color={muted} />
-          <Text style={styles.waiting}>{line.text}</Text>
-        </View>
+        <>
+          <View style={styles.line}>
+            <MaterialIcons name="groups" size={14} color={muted} />
+            <Text style={styles.waiting}>{line.text}</Text>
+          </View>
+          <SectionWaitLine sectionId={section.id} waiting={section.waitingCount} />
+        </>
       );
   }
 }

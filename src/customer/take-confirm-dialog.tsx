@@ -4,12 +4,13 @@ import { QuestionDialog } from '../ui/question-dialog';
 import { coral, leafGreen, muted, white } from '../ui/palette';
 import { bodyText } from '../ui/theme';
 import { TicketNumberText } from '../ui/ticket-number-text';
+import { TakeWaitLine } from './wait-lines';
 
 export const TAKE_DIALOG_TITLE = '¿Sacar turno?';
 
 export type TakeDialogSection = Pick<
   Section,
-  'nextNumber' | 'currentNumber' | 'live' | 'waitingCount'
+  'id' | 'nextNumber' | 'currentNumber' | 'live' | 'waitingCount'
 >;
 
 /** "Ahora atienden el …", shown only while the queue is serving someone. */
@@ -50,6 +51,7 @@ export function TakeConfirmDialog({ section, visible, onAnswer }: TakeConfirmDia
       </View>
       {serving !== undefined ? <Text style={styles.detail}>{serving}</Text> : null}
       <Text style={styles.detail}>{aheadLine(section.waitingCount)}</Text>
+      <TakeWaitLine sectionId={section.id} waiting={section.waitingCount} />
     </QuestionDialog>
   );
 }

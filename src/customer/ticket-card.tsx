@@ -7,6 +7,8 @@ import { StoreLogo } from '../ui/store-logo';
 import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
 import { TicketNumberText } from '../ui/ticket-number-text';
 import { ticketCardLines } from './ticket-card-lines';
+import { ApproachChoice } from './approach-choice';
+import { TurnWaitLine } from './wait-lines';
 
 /** One of the customer's turns on the turns screen; an expired one is dimmed. */
 export function TicketCard({ ticket }: { ticket: Ticket }) {
@@ -38,10 +40,12 @@ export function TicketCard({ ticket }: { ticket: Ticket }) {
             >
               {status.text}
             </Text>
+            <TurnWaitLine ticket={ticket} size={13} />
             {lines.expiredDetail !== undefined ? (
               <Text style={styles.small}>{lines.expiredDetail}</Text>
             ) : null}
             {lines.serving !== undefined ? <Text style={styles.small}>{lines.serving}</Text> : null}
+            {lines.look === 'waiting' ? <ApproachChoice ticket={ticket} /> : null}
           </View>
           <View style={styles.right}>
             <Text style={styles.label}>{lines.label}</Text>

@@ -166,3 +166,81 @@ it('stops following the list once disposed', async () => {
   expect(platform.vibrate).not.toHaveBeenCalled();
   expect(platform.requestPermission).not.toHaveBeenCalled();
 });
+
+describe('a turn coming close', () => {
+  it('is told once when its place comes down to the chosen 3, the same way as a call', async () => {
+    const { tickets, platform } = await setup({}, [waiting(5)]);
+    platform.background = true;
+    tickets.set([waiting(4)]);
+    tickets.set([waiting(3)]);
+    tickets.set([waiting(2)]);
+    expect(platform.vibrate).toHaveBeenCalledTimes(1);
+    expect(platform.showNotification.mock.calls).toEqual([
+      [
+        'Tu turno se acerca',
+        'Turno A32: quedan 3 delante de ti en Mostrador · Panadería La Espiga',
+      ],
+    ]);
+    expect(platform.announce.mock.calls).toEqual([
+      ['Turno A32: Quedan 4 delante de ti'],
+      ['Tu turno se acerca. Turno A32: quedan 3 delante de ti en Mostrador · Panadería La Espiga'],
+      ['Turno A32: Quedan 2 delante de ti'],
+    ]);
+  });
+
+  it('says "queda 1" at the choice of 1, and is not told again after a restart', async () => {
+    const first = await setup({}, [waiting(4)]);
+    first.alerts.chooseApproach(waiting(4), 1);
+    first.tickets.set([waiting(2)]);
+    expect(first.platform.vibrate).not.toHaveBeenCalled();
+    first.platform.background = true;
+    first.tickets.set([waiting(1)]);
+    expect(first.platform.showNotification).toHaveBeenCalledWith(
+      'Tu turno se acerca',
+      'Turno A32: queda 1 delante de ti en Mostrador · Panadería La Espiga',
+    );
+    first.alerts.dispose();
+    await jest.advanceTimersByTimeAsync(0);
+    const again = await setup(Object.fromEntries(first.backend.entries), [waiting(1)]);
+    again.tickets.set([waiting(0)]);
+    expect(again.platform.vibrate).not.toHaveBeenCalled();
+    expect(again.alerts.approachChoice(waiting(0))).toBe(1);
+  });
+
+  it('after a restart it is still told if the place came down while the app was closed', async () => {
+    const first = await setup({}, [waiting(8)]);
+    first.alerts.dispose();
+    await jest.advanceTimersByTimeAsync(0);
+    const again = await setup(Object.fromEntries(first.backend.entries), [waiting(2)]);
+    expect(again.platform.vibrate).toHaveBeenCalledTimes(1);
+  });
+
+  it('is told at once when the choice is raised past its place', async () => {
+    const { tickets, alerts, platform } = await setup({}, [waiting(8)]);
+    tickets.set([waiting(4)]);
+    expect(platform.vibrate).not.toHaveBeenCalled();
+    const told = jest.fn();
+    alerts.subscribeChoices(told);
+    alerts.chooseApproach(waiting(4), 5);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(platform.vibrate).toHaveBeenCalledTimes(1);
+    expect(platform.announce).toHaveBeenLastCalledWith(
+      'Tu turno se acerca. Turno A32: quedan 4 delante de ti en Mostrador · Panadería La Espiga',
+    );
+  });
+
+  it.each<[string, Ticket[]]>([
+    ['a turn taken already close', [waiting(2), waiting(1)]],
+    ['a turn called straight from far away', [waiting(6), called(), waiting(2)]],
+  ])('is never told for %s', async (_, lists) => {
+    const { tickets, platform } = await setup({}, [lists[0]]);
+    for (const list of lists.slice(1)) tickets.set([list]);
+    expect(platform.announce.mock.calls.flat().join()).not.toContain('Tu turno se acerca');
+  });
+
+  it('reads a junk memory as nothing', async () => {
+    const { tickets, platform } = await setup({ 'colavo.approachAlerts': '[oops' }, [waiting(6)]);
+    tickets.set([waiting(3)]);
+    expect(platform.vibrate).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,5 +1,16 @@
 import type { Ticket } from '../api/ticket';
 import type { LocalStore } from '../storage/local-store';
+import {
+  APPROACH_ALERT_TITLE,
+  approachAlertBody,
+  approachAlertText,
+  approachChoiceOf,
+  approachStep,
+  decodeApproachMemory,
+  encodeApproachMemory,
+  withApproachChoice,
+  type ApproachEntry,
+} from './approach-alert-rules';
 import type { Watchable } from './pending-takes-notifier';
 import {
   alertedTurnKey,
@@ -28,7 +39,10 @@ export interface TurnAlertPlatform {
 export interface TurnAlertsOptions {
   /** The customer's active turns, as the last successful load returned them. */
   readonly activeTickets: Watchable<readonly Ticket[]>;
-  readonly store: Pick<LocalStore, 'alertedTurns' | 'saveAlertedTurns'>;
+  readonly store: Pick<
+    LocalStore,
+    'alertedTurns' | 'saveAlertedTurns' | 'approachAlertsJson' | 'saveApproachAlertsJson'
+  >;
   readonly platform: TurnAlertPlatform;
   readonly now?: () => Date;
 }
@@ -36,9 +50,10 @@ export interface TurnAlertsOptions {
 const ignore = () => undefined;
 
 /**
- * Tells the customer when a turn of theirs is called: a vibration, a system notification while
- * the app is in the background, and the screen reader's voice. Each called turn once, also
- * across restarts (its key is stored); place changes of waiting turns are only announced.
+ * Tells the customer when a turn of theirs is called, and before, when its place comes down to
+ * the one they chose ("Tu turno se acerca"): a vibration, a system notification while the app is
+ * in the background, and the screen reader's voice. Each once per turn, also across restarts
+ * (stored); other place changes of waiting turns are only announced.
  */
 export class TurnAlerts {
   private readonly platform: TurnAlertPlatform;
@@ -46,6 +61,8 @@ export class TurnAlerts {
   private readonly now: () => Date;
   private readonly unsubscribe: () => void;
   private recent: Map<string, number>;
+  private approach: Map<string, ApproachEntry>;
+  private readonly choiceListeners = new Set<() => void>();
   private previous: readonly Ticket[];
   private askedPermission = false;
   private disposed = false;
@@ -55,6 +72,7 @@ export class TurnAlerts {
     this.store = options.store;
     this.now = options.now ?? (() => new Date());
     this.recent = recentAlertedTurns(options.store.alertedTurns(), this.now());
+    this.approach = decodeApproachMemory(options.store.approachAlertsJson(), this.now().getTime());
     this.previous = [];
     const tickets = options.activeTickets;
     this.unsubscribe = tickets.subscribe(() => this.follow(tickets.get()));
@@ -71,30 +89,68 @@ export class TurnAlerts {
     this.platform.requestPermission().catch(ignore);
   }
 
+  /** How many turns ahead the customer wants to be told at for this turn. */
+  approachChoice(ticket: Pick<Ticket, 'sectionId' | 'number'>): number {
+    return approachChoiceOf(this.approach, ticket);
+  }
+
+  /** Keeps the customer's choice; a turn already that close is told at once. */
+  chooseApproach(ticket: Pick<Ticket, 'sectionId' | 'number' | 'ahead'>, choice: number): void {
+    if (this.disposed) return;
+    this.approach = withApproachChoice(this.approach, ticket, choice, this.now().getTime());
+    this.saveApproach();
+    for (const listener of [...this.choiceListeners]) listener();
+    const tickets = this.previous;
+    this.previous = [];
+    this.follow(tickets);
+  }
+
+  subscribeChoices(listener: () => void): () => void {
+    this.choiceListeners.add(listener);
+    return () => this.choiceListeners.delete(listener);
+  }
+
   dispose(): void {
     this.disposed = true;
     this.unsubscribe();
+    this.choiceListeners.clear();
+  }
+
+  private saveApproach(): void {
+    this.store.saveApproachAlertsJson(encodeApproachMemory(this.approach)).catch(ignore);
   }
 
   private follow(tickets: readonly Ticket[]): void {
     if (this.disposed || tickets === this.previous) return;
-    const said = positionAnnouncements(this.previous, tickets);
+    const step = approachStep(this.approach, tickets, this.now().getTime());
+    // A turn told of its approach is not also told its new place.
+    const near = new Set(step.due);
+    const said = positionAnnouncements(
+      this.previous,
+      tickets.filter((t) => !near.has(t)),
+    );
     this.previous = tickets;
+    if (step.changed) {
+      this.approach = step.memory;
+      this.saveApproach();
+    }
     const due = turnsToAlert(tickets, this.recent);
-    if (due.length > 0) {
+    if (due.length > 0 || step.due.length > 0) {
       const now = this.now();
       const entries = withAlertedTurns(this.recent, due.map(alertedTurnKey), now);
       this.recent = recentAlertedTurns(entries, now);
-      this.store.saveAlertedTurns(entries).catch(ignore);
+      if (due.length > 0) this.store.saveAlertedTurns(entries).catch(ignore);
       this.safely(() => this.platform.vibrate());
       if (this.platform.isInBackground()) {
-        for (const ticket of due) {
-          this.safely(() =>
-            this.platform.showNotification(TURN_ALERT_TITLE, turnAlertBody(ticket)).catch(ignore),
-          );
+        const notices: [string, string][] = [
+          ...due.map((t): [string, string] => [TURN_ALERT_TITLE, turnAlertBody(t)]),
+          ...step.due.map((t): [string, string] => [APPROACH_ALERT_TITLE, approachAlertBody(t)]),
+        ];
+        for (const [title, body] of notices) {
+          this.safely(() => this.platform.showNotification(title, body).catch(ignore));
         }
       }
-      said.unshift(...due.map(turnAlertText));
+      said.unshift(...due.map(turnAlertText), ...step.due.map(approachAlertText));
     }
     // One announcement: a second one straight after would cut the first short.
     if (said.length > 0) this.safely(() => this.platform.announce(said.join('. ')));

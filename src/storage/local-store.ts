@@ -12,6 +12,10 @@ export const SEEN_EXPIRED_TURNS_KEY = 'colavo.seenExpiredTurns';
 export const EXPRESS_SESSION_KEY = 'colavo.expressSession';
 /** Called turns the customer was already alerted to, so a reload never alerts them again. */
 export const ALERTED_TURNS_KEY = 'colavo.alertedTurns';
+/** Waiting turns' approach alerts: the place chosen to be told at, and whether it was told. */
+export const APPROACH_ALERTS_KEY = 'colavo.approachAlerts';
+/** How fast each queue was seen to move, so a reload keeps its wait estimates. */
+export const SECTION_PACE_KEY = 'colavo.sectionPace';
 
 const SEEN_EXPIRED_TURNS_LIMIT = 50;
 
@@ -168,6 +172,26 @@ export class LocalStore {
   saveAlertedTurns(entries: readonly string[]): Promise<void> {
     if (entries.length === 0) return this.remove(ALERTED_TURNS_KEY);
     return this.writeTextList(ALERTED_TURNS_KEY, entries);
+  }
+
+  // --- approach alerts of waiting turns ---
+
+  approachAlertsJson(): string | undefined {
+    return this.values.get(APPROACH_ALERTS_KEY);
+  }
+
+  saveApproachAlertsJson(text: string): Promise<void> {
+    return this.writeText(APPROACH_ALERTS_KEY, text);
+  }
+
+  // --- queue paces ---
+
+  sectionPaceJson(): string | undefined {
+    return this.values.get(SECTION_PACE_KEY);
+  }
+
+  saveSectionPaceJson(text: string): Promise<void> {
+    return this.writeText(SECTION_PACE_KEY, text);
   }
 
   // --- last Express deployment ---

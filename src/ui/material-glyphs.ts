@@ -33,6 +33,7 @@ export const materialGlyphs = {
   'push-pin': 0xf10d,
   'qr-code': 0xef6b,
   refresh: 0xe5d5,
+  schedule: 0xe8b5,
   search: 0xe8b6,
   star: 0xe838,
   'star-border': 0xe83a,

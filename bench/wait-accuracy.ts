@@ -1,0 +1,224 @@
+// How close the wait estimates come to the truth: simulated queues whose every call is known,
+// seen by the app's own estimator as the phone sees them, one update per call.
+import { observePace, type SectionPace } from '../src/wait/pace';
+import { BREAK_FACTOR, estimateWaitMs, meanPerAdvance } from '../src/wait/wait-estimate';
+
+const MIN = 60_000;
+const HOURS = 10;
+/** Days simulated per trace, each a fresh queue seen by a fresh phone. */
+const DAYS = 5;
+/** Tickets further back are not scored: their wait is mostly noise whatever the estimator. */
+const MAX_AHEAD = 15;
+const TOO_LOW_MS = 5 * MIN;
+
+type Random = () => number;
+
+/** A small seeded generator (mulberry32): every run sees the same queues. */
+export function seededRandom(seed: number): Random {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const exponential = (random: Random, mean: number) => -Math.log(1 - random()) * mean;
+
+function logNormal(random: Random, mean: number, cv: number): number {
+  const variance = Math.log(1 + cv * cv);
+  const normal = Math.sqrt(-2 * Math.log(1 - random())) * Math.cos(2 * Math.PI * random());
+  return Math.exp(Math.log(mean) - variance / 2 + Math.sqrt(variance) * normal);
+}
+
+/** The moments the queue calls its next number, over the simulated day. */
+type CallTimes = (random: Random) => number[];
+
+function callsOf(draw: (at: number) => number): number[] {
+  const calls: number[] = [];
+  for (let at = 0; at < HOURS * 60 * MIN;) calls.push((at += draw(at)));
+  return calls;
+}
+
+export const traces: Readonly<Record<string, CallTimes>> = {
+  'exponential, mean 2 min': (r) => callsOf(() => exponential(r, 2 * MIN)),
+  'log-normal, mean 2 min, CV 1.5': (r) => callsOf(() => logNormal(r, 2 * MIN, 1.5)),
+  'a 10-min break every ~30 min': (r) => {
+    let nextBreak = (25 + 10 * r()) * MIN;
+    return callsOf((at) => {
+      let wait = exponential(r, 2 * MIN);
+      if (at >= nextBreak) {
+        wait += 10 * MIN;
+        nextBreak = at + wait + (25 + 10 * r()) * MIN;
+      }
+      return wait;
+    });
+  },
+  'half speed halfway': (r) =>
+    callsOf((at) => exponential(r, at < (HOURS / 2) * 60 * MIN ? 2 * MIN : 4 * MIN)),
+};
+
+export interface Scores {
+  /** Mean absolute error, minutes. */
+  readonly maeMinutes: number;
+  /** Share of estimates more than 5 minutes too low. */
+  readonly tooLowShare: number;
+}
+
+export interface TraceResult {
+  readonly estimates: number;
+  readonly estimator: Scores;
+  readonly fixed3Minutes: Scores;
+  readonly lastInterval: Scores;
+  /** Knowing the true mean time per call (what no phone can): how low the noise alone keeps the error. */
+  readonly trueMeanReference: Scores;
+}
+
+export interface WaitResult {
+  readonly breakRule: string;
+  readonly traces: Readonly<Record<string, TraceResult>>;
+  /** The running mean (min per call) at each call around the first break of the break trace. */
+  readonly breakTrace: readonly {
+    readonly minute: number;
+    readonly gapMinutes: number;
+    readonly meanMinutes: number | null;
+  }[];
+}
+
+class Tally {
+  private error = 0;
+  private low = 0;
+  private count = 0;
+  add(estimate: number, truth: number): void {
+    this.error += Math.abs(estimate - truth);
+    if (estimate < truth - TOO_LOW_MS) this.low += 1;
+    this.count += 1;
+  }
+  get size(): number {
+    return this.count;
+  }
+  scores(): Scores {
+    return { maeMinutes: this.error / MIN / this.count, tooLowShare: this.low / this.count };
+  }
+}
+
+/** Waiting people between 2 and 25: about one arrival per call, never outside the range. */
+function nextWaiting(waiting: number, random: Random): number {
+  const arrivals = Math.floor(exponential(random, 1) + random());
+  return Math.min(25, Math.max(2, waiting - 1 + arrivals));
+}
+
+function trueMeanAt(name: string, at: number): number {
+  if (name.startsWith('half speed')) return at < (HOURS / 2) * 60 * MIN ? 2 * MIN : 4 * MIN;
+  if (name.includes('break')) return (40 / 15) * MIN;
+  return 2 * MIN;
+}
+
+type Tallies = Record<'estimator' | 'fixed' | 'last' | 'reference', Tally>;
+
+function runDay(name: string, calls: readonly number[], random: Random, tallies: Tallies): void {
+  let pace: SectionPace | undefined = observePace(undefined, 'A0', 0);
+  let waiting = 10;
+  for (let i = 0; i < calls.length; i++) {
+    const at = calls[i];
+    pace = observePace(pace, `A${i + 1}`, at);
+    const lastInterval = at - (i > 0 ? calls[i - 1] : 0);
+    waiting = nextWaiting(waiting, random);
+    // Behind the one called now, the ticket `ahead` places back is called `ahead + 1` calls on.
+    for (let ahead = 1; ahead <= Math.min(MAX_AHEAD, waiting - 1); ahead++) {
+      const calledAt = calls[i + ahead + 1];
+      if (calledAt === undefined) break;
+      const estimate = estimateWaitMs({ pace, state: 'live', ahead, now: at });
+      if (estimate === undefined) continue;
+      const truth = calledAt - at;
+      tallies.estimator.add(estimate, truth);
+      tallies.fixed.add(ahead * 3 * MIN, truth);
+      tallies.last.add(ahead * lastInterval, truth);
+      tallies.reference.add((ahead + 1) * trueMeanAt(name, at), truth);
+    }
+  }
+}
+
+function scoresOf(tallies: Tallies): TraceResult {
+  return {
+    estimates: tallies.estimator.size,
+    estimator: tallies.estimator.scores(),
+    fixed3Minutes: tallies.fixed.scores(),
+    lastInterval: tallies.last.scores(),
+    trueMeanReference: tallies.reference.scores(),
+  };
+}
+
+function breakTraceOf(calls: readonly number[]): WaitResult['breakTrace'] {
+  const gaps = calls.map((at, i) => at - (i > 0 ? calls[i - 1] : 0));
+  const first = gaps.findIndex((gap) => gap > 10 * MIN);
+  const rows: { minute: number; gapMinutes: number; meanMinutes: number | null }[] = [];
+  let pace: SectionPace | undefined = observePace(undefined, 'A0', 0);
+  for (let i = 0; i < calls.length && i <= first + 6; i++) {
+    pace = observePace(pace, `A${i + 1}`, calls[i]);
+    if (i < first - 3) continue;
+    const mean = meanPerAdvance(pace?.intervals ?? []);
+    rows.push({
+      minute: calls[i] / MIN,
+      gapMinutes: gaps[i] / MIN,
+      meanMinutes: mean === undefined ? null : mean / MIN,
+    });
+  }
+  return rows;
+}
+
+export function waitPass(seed = 21): WaitResult {
+  const results: Record<string, TraceResult> = {};
+  let breakCalls: number[] = [];
+  for (const [index, [name, callTimes]] of Object.entries(traces).entries()) {
+    const random = seededRandom(seed + index);
+    const tallies: Tallies = {
+      estimator: new Tally(),
+      fixed: new Tally(),
+      last: new Tally(),
+      reference: new Tally(),
+    };
+    for (let day = 0; day < DAYS; day++) {
+      const calls = callTimes(random);
+      if (day === 0 && name.includes('break')) breakCalls = calls;
+      runDay(name, calls, random, tallies);
+    }
+    results[name] = scoresOf(tallies);
+  }
+  return {
+    breakRule: `a time per call over ${BREAK_FACTOR}× the running mean enters the mean as ${BREAK_FACTOR}× the mean`,
+    traces: results,
+    breakTrace: breakTraceOf(breakCalls),
+  };
+}
+
+const minutes = (value: number) => `${value.toFixed(2)} min`;
+const share = (value: number) => `${(100 * value).toFixed(1)} %`;
+
+/** The figures beside their goals: MAE ≤ 3 min, under both baselines, ≤ 10 % more than 5 min low. */
+export function waitReport(result: WaitResult): string {
+  const lines = [
+    `Wait estimates (tickets 1–${MAX_AHEAD} ahead, at every call); break rule: ${result.breakRule}`,
+  ];
+  for (const [name, t] of Object.entries(result.traces)) {
+    const { estimator: e, fixed3Minutes: f, lastInterval: l, trueMeanReference: o } = t;
+    const mae = e.maeMinutes <= 3 ? 'met' : 'NOT met';
+    const beats = e.maeMinutes < f.maeMinutes && e.maeMinutes < l.maeMinutes ? 'met' : 'NOT met';
+    const low = e.tooLowShare <= 0.1 ? 'met' : 'NOT met';
+    lines.push(
+      `  ${name} (${t.estimates} estimates)`,
+      `    estimator      MAE ${minutes(e.maeMinutes)} (goal ≤ 3 min: ${mae}; below both baselines: ${beats}), >5 min low ${share(e.tooLowShare)} (goal ≤ 10 %: ${low})`,
+      `    fixed 3 min    MAE ${minutes(f.maeMinutes)}, >5 min low ${share(f.tooLowShare)}`,
+      `    N × last gap   MAE ${minutes(l.maeMinutes)}, >5 min low ${share(l.tooLowShare)}`,
+      `    (true mean)    MAE ${minutes(o.maeMinutes)}, >5 min low ${share(o.tooLowShare)}`,
+    );
+  }
+  lines.push('  Break trace, around the first break (minute: gap → running mean):');
+  for (const row of result.breakTrace) {
+    const mean = row.meanMinutes === null ? '—' : minutes(row.meanMinutes);
+    lines.push(`    ${row.minute.toFixed(1).padStart(6)}: ${minutes(row.gapMinutes)} → ${mean}`);
+  }
+  return lines.join('\n');
+}

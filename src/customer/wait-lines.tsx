@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { Ticket } from '../api/ticket';
+import { MaterialIcons } from '../ui/material-icons';
+import { charcoal, muted } from '../ui/palette';
+import { bodyText } from '../ui/theme';
+import { waitText } from '../wait/wait-text';
+import { ticketLookOf } from './ticket-card-lines';
+import { useWaitEstimate } from './wait-hooks';
+
+/** "Espera: unos 7 min" under a queue's waiting text; nothing when it can't be told. */
+export function SectionWaitLine({ sectionId, waiting }: { sectionId: number; waiting: number }) {
+  const wait = useWaitEstimate(sectionId, waiting);
+  if (wait === undefined) return null;
+  return (
+    <View style={styles.line} testID="section-wait-line">
+      <MaterialIcons name="schedule" size={14} color={muted} />
+      <Text style={styles.sectionWait}>{`Espera: ${waitText(wait)}`}</Text>
+    </View>
+  );
+}
+
+/** "Te toca en unos 4 min" under a waiting turn's place in its queue. */
+export function TurnWaitLine({ ticket, size = 12 }: { ticket: Ticket; size?: number }) {
+  const ahead = ticketLookOf(ticket) === 'waiting' ? ticket.ahead : 0;
+  const wait = useWaitEstimate(ticket.sectionId, ahead);
+  if (wait === undefined) return null;
+  return (
+    <Text style={[styles.turnWait, { fontSize: size }]} testID="turn-wait-line">
+      {`Te toca en ${waitText(wait)}`}
+    </Text>
+  );
+}
+
+/** "Espera estimada: unos 7 min" in the take dialog, for the people waiting now. */
+export function TakeWaitLine({ sectionId, waiting }: { sectionId: number; waiting: number }) {
+  const wait = useWaitEstimate(sectionId, waiting);
+  if (wait === undefined) return null;
+  return <Text style={styles.takeWait}>{`Espera estimada: ${waitText(wait)}`}</Text>;
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  sectionWait: { ...bodyText, color: muted, fontSize: 12 },
+  turnWait: { ...bodyText, color: charcoal },
+  takeWait: { ...bodyText, color: muted, fontSize: 14 },
+});
