@@ -12,6 +12,11 @@ export const SEEN_EXPIRED_TURNS_KEY = 'colavo.seenExpiredTurns';
 export const EXPRESS_SESSION_KEY = 'colavo.expressSession';
 /** Called turns the customer was already alerted to, so a reload never alerts them again. */
 export const ALERTED_TURNS_KEY = 'colavo.alertedTurns';
+/** The last shop list and ticket list the service gave, shown when it cannot be reached. */
+export const LAST_SHOPS_KEY = 'colavo.lastShops';
+export const LAST_TICKETS_KEY = 'colavo.lastTickets';
+
+export type LastAnswerKey = typeof LAST_SHOPS_KEY | typeof LAST_TICKETS_KEY;
 
 const SEEN_EXPIRED_TURNS_LIMIT = 50;
 
@@ -168,6 +173,21 @@ export class LocalStore {
   saveAlertedTurns(entries: readonly string[]): Promise<void> {
     if (entries.length === 0) return this.remove(ALERTED_TURNS_KEY);
     return this.writeTextList(ALERTED_TURNS_KEY, entries);
+  }
+
+  // --- last answers of the lists ---
+
+  lastAnswerText(key: LastAnswerKey): string | undefined {
+    return this.values.get(key);
+  }
+
+  saveLastAnswerText(key: LastAnswerKey, text: string): Promise<void> {
+    return this.writeText(key, text);
+  }
+
+  removeLastAnswer(key: LastAnswerKey): Promise<void> {
+    if (!this.values.has(key)) return Promise.resolve();
+    return this.remove(key);
   }
 
   // --- last Express deployment ---
