@@ -59,7 +59,10 @@ describe('LastAnswer', () => {
     ['a bare number', '42'],
     ['null', 'null'],
     ['an answer of the wrong shape', stored({ businesses: 'no' })],
-    ['an answer whose shop has a name of the wrong type', stored({ businesses: [{ id: 1, name: 7 }] })],
+    [
+      'an answer whose shop has a name of the wrong type',
+      stored({ businesses: [{ id: 1, name: 7 }] }),
+    ],
     ['a list instead of the answer object', stored([shopsAnswer])],
     ['no time', JSON.stringify({ scope: '', answer: shopsAnswer })],
     ['a time of the wrong type', stored(shopsAnswer, { at: 1741594000000 })],
