@@ -12,6 +12,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { bundleScripts, carriesOrigin, checkBuildOrigin } from './bundle-origin';
+import { addAppShell } from './web-app-shell';
 
 export const projectRoot = path.resolve(__dirname, '..');
 
@@ -30,6 +31,9 @@ const sourcePaths = [
   'scripts/babel-paper-imports.js',
   'scripts/babel-namespace-members.js',
   'scripts/metro-paper-icons.js',
+  // The post-export step: manifest, icons and service worker.
+  'scripts/web-app-shell.ts',
+  'scripts/app-shell',
   'package.json',
   'package-lock.json',
 ];
@@ -88,6 +92,7 @@ export async function buildWeb({ outDir, origin, quiet = false }: BuildOptions):
   rmSync(path.join(outDir, stampName), { force: true });
   try {
     await exportWeb(outDir, origin, cacheDir, quiet);
+    await addAppShell(outDir);
     checkBuildOrigin(outDir, origin);
     writeFileSync(path.join(outDir, stampName), `${JSON.stringify({ origin })}\n`);
   } finally {

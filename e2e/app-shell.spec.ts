@@ -1,0 +1,148 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { colours, homeRow, openHomeList, shopCard, storedIdentity } from './app';
+import { expect, test } from './fixtures';
+
+// These journeys are about the service worker; elsewhere it is blocked.
+test.use({ serviceWorkers: 'allow' });
+
+/** Resolves once this page is controlled by an active worker that has cached the build. */
+async function controlled(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}
+
+/** The local time of the kept shop list, as the notice must show it. */
+async function keptListTime(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const kept = JSON.parse(localStorage.getItem('colavo.lastShops') ?? '{}') as { at?: string };
+    const at = new Date(kept.at ?? '');
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(at.getHours())}:${two(at.getMinutes())}`;
+  });
+}
+
+test('the page is installable: Chromium finds no fault and reads the manifest back', async ({
+  page,
+  context,
+}) => {
+  await openHomeList(page);
+  await controlled(page);
+  const cdp = await context.newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  // Playwright's contexts are incognito ones, for which Chromium never offers installation.
+  expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
+
+  const { url, data, errors } = await cdp.send('Page.getAppManifest');
+  expect(new URL(url).pathname).toBe('/manifest.webmanifest');
+  expect(errors).toEqual([]);
+  const manifest = JSON.parse(data ?? '{}') as Record<string, unknown>;
+  expect(manifest).toMatchObject({
+    name: 'Filavo',
+    short_name: 'Filavo',
+    lang: 'es',
+    start_url: '/',
+    display: 'standalone',
+    theme_color: '#EDE3D2',
+    background_color: '#EDE3D2',
+  });
+  const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
+  expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
+  for (const icon of icons) {
+    const answer = await page.request.get(icon.src);
+    expect(answer.headers()['content-type']).toBe('image/png');
+  }
+  await expect(page.locator('link[rel="apple-touch-icon"]')).toHaveAttribute('href', /\.png$/);
+  await expect(page.locator('meta[name="apple-mobile-web-app-capable"]')).toHaveAttribute('content', 'yes');
+});
+
+test('offline after one visit, the app opens with the last lists marked, and is live again online', async ({
+  page,
+  context,
+  service,
+}) => {
+  await openHomeList(page);
+  const identity = await storedIdentity(page);
+  const ticket = await service.createTicket({ token: identity, sectionId: 901 });
+  await page.reload();
+  await expect(page.getByTestId(`section-row-901`).getByText(ticket.number)).toBeVisible();
+  await controlled(page);
+  const time = await keptListTime(page);
+  const notice = `Sin conexión · datos de las ${time}`;
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(shopCard(page, 1)).toBeVisible();
+  await expect(page.getByText(notice, { exact: true })).toBeVisible();
+  await expect(page.getByText(notice, { exact: true })).toHaveCSS('color', colours.ink);
+  await expect(page.getByText('No se pudo cargar.')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Tus turnos' }).click();
+  await expect(page.getByRole('heading', { name: 'Mis turnos' })).toBeVisible();
+  await expect(page.getByTestId(`ticket-card-901-${ticket.number}`)).toBeVisible();
+  await expect(page.getByText(notice, { exact: true })).toBeVisible();
+
+  // Deep links open the app itself, not the browser's error page.
+  await page.goto('/r/ABCD-EFGH');
+  await expect(page.getByTestId('claim-failure-card')).toBeVisible();
+  await page.goto('/comercio/1');
+  await expect(page.getByText('No se pudo cargar.')).toBeVisible();
+
+  await page.goto('/');
+  await expect(page.getByText(notice, { exact: true })).toBeVisible();
+  await context.setOffline(false);
+  // The live channel comes back by itself; its connection brings the fresh list.
+  await expect(page.getByText(notice, { exact: true })).toHaveCount(0, { timeout: 20_000 });
+  await service.setSection(101, { waitingCount: 42 });
+  await expect(homeRow(page, 101).getByText('42 personas en cola')).toBeVisible();
+});
+
+test('the service worker never answers the API or the live channel for the service', async ({
+  page,
+  context,
+}) => {
+  await openHomeList(page);
+  await controlled(page);
+  await context.setOffline(true);
+  const answer = await page.evaluate(async () => {
+    const outcome = async (url: string) => {
+      try {
+        const response = await fetch(url);
+        return `status ${response.status}`;
+      } catch {
+        return 'failed';
+      }
+    };
+    return {
+      api: await outcome('/api/v1/u/businesses'),
+      live: await outcome('/socket.io/?EIO=4&transport=polling'),
+      shell: await outcome('/'),
+    };
+  });
+  expect(answer).toEqual({ api: 'failed', live: 'failed', shell: 'status 200' });
+});
+
+/** The app's script files this page has loaded. */
+async function loadedScripts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.startsWith('/_expo/static/js/')),
+  );
+}
+
+async function openPage(context: BrowserContext, path = '/'): Promise<Page> {
+  const page = await context.newPage();
+  await openHomeList(page);
+  await controlled(page);
+  void path;
+  return page;
+}
+
+export { openPage, loadedScripts };
