@@ -67,25 +67,27 @@ test('offline after one visit, the app opens with the last lists marked, and is 
   service,
 }) => {
   await openHomeList(page);
+  await controlled(page);
   const identity = await storedIdentity(page);
   const ticket = await service.createTicket({ token: identity, sectionId: 901 });
   await page.reload();
   await expect(page.getByTestId(`section-row-901`).getByText(ticket.number)).toBeVisible();
-  await controlled(page);
   const time = await keptListTime(page);
   const notice = `Sin conexión · datos de las ${time}`;
+  // Screens under the top one stay in the page, hidden.
+  const shownNotice = () => page.getByText(notice, { exact: true }).filter({ visible: true });
 
   await context.setOffline(true);
   await page.reload();
   await expect(shopCard(page, 1)).toBeVisible();
-  await expect(page.getByText(notice, { exact: true })).toBeVisible();
-  await expect(page.getByText(notice, { exact: true })).toHaveCSS('color', colours.ink);
+  await expect(shownNotice()).toBeVisible();
+  await expect(shownNotice()).toHaveCSS('color', colours.ink);
   await expect(page.getByText('No se pudo cargar.')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Tus turnos' }).click();
   await expect(page.getByRole('heading', { name: 'Mis turnos' })).toBeVisible();
   await expect(page.getByTestId(`ticket-card-901-${ticket.number}`)).toBeVisible();
-  await expect(page.getByText(notice, { exact: true })).toBeVisible();
+  await expect(shownNotice()).toBeVisible();
 
   // Deep links open the app itself, not the browser's error page.
   await page.goto('/r/ABCD-EFGH');
@@ -94,7 +96,7 @@ test('offline after one visit, the app opens with the last lists marked, and is 
   await expect(page.getByText('No se pudo cargar.')).toBeVisible();
 
   await page.goto('/');
-  await expect(page.getByText(notice, { exact: true })).toBeVisible();
+  await expect(shownNotice()).toBeVisible();
   await context.setOffline(false);
   // The live channel comes back by itself; its connection brings the fresh list.
   await expect(page.getByText(notice, { exact: true })).toHaveCount(0, { timeout: 20_000 });
