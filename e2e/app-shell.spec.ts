@@ -1,6 +1,11 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { createService } from '../service/service';
 import { colours, homeRow, openHomeList, shopCard, storedIdentity } from './app';
 import { expect, test } from './fixtures';
+import { copyBuildInto, deploy, nextBuildOf, scriptsOf } from './web-builds';
 
 // These journeys are about the service worker; elsewhere it is blocked.
 test.use({ serviceWorkers: 'allow' });
@@ -135,16 +140,71 @@ async function loadedScripts(page: Page): Promise<string[]> {
     performance
       .getEntriesByType('resource')
       .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.startsWith('/_expo/static/js/')),
+      .filter((pathname) => pathname.startsWith('/_expo/static/js/')),
   );
 }
 
-async function openPage(context: BrowserContext, path = '/'): Promise<Page> {
-  const page = await context.newPage();
-  await openHomeList(page);
-  await controlled(page);
-  void path;
-  return page;
+async function openAt(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await expect(shopCard(page, 1)).toBeVisible();
 }
 
-export { openPage, loadedScripts };
+test('a build deployed while a page is open is taken on the next visit, never mixed with the old', async ({
+  page,
+  context,
+}) => {
+  test.slow();
+  // A service of this journey's own: deploying to the worker's would change every later journey.
+  const live = mkdtempSync(path.join(tmpdir(), 'filavo-live-build-'));
+  const own = await createService({ port: 0, distDir: live, control: true });
+  const folders = [live];
+  try {
+    copyBuildInto(live, own.url);
+    const next = await nextBuildOf(live);
+    folders.push(next);
+    const [firstBuild, nextBuild] = [new Set(scriptsOf(live)), new Set(scriptsOf(next))];
+    const ofBuild = async (shown: Page) => {
+      const scripts = await loadedScripts(shown);
+      expect(scripts.length).toBeGreaterThan(0);
+      if (scripts.every((script) => firstBuild.has(script))) return 'first';
+      if (scripts.every((script) => nextBuild.has(script))) return 'next';
+      return `mixed: ${scripts.join(', ')}`;
+    };
+
+    await openAt(page, `${own.url}/`);
+    await controlled(page);
+    expect(await ofBuild(page)).toBe('first');
+
+    deploy(next, live);
+    // The open page goes on with its own build, lazily loaded screens included.
+    await page.getByRole('button', { name: 'Tus turnos' }).click();
+    await expect(page.getByRole('heading', { name: 'Mis turnos' })).toBeVisible();
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await shopCard(page, 1).getByText('Panadería La Espiga').click();
+    await expect(page.getByRole('heading', { name: 'Panadería La Espiga' })).toBeVisible();
+    expect(await ofBuild(page)).toBe('first');
+
+    // A second page while the first is open: the same build as it, and the new one is fetched.
+    const second = await context.newPage();
+    await openAt(second, `${own.url}/`);
+    expect(await ofBuild(second)).toBe('first');
+    await expect
+      .poll(() =>
+        second.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? 'none'),
+      )
+      .toBe('installed');
+
+    // The next visit, with no page of the old build left open, is the new build, whole.
+    await page.close();
+    await second.reload();
+    await expect(shopCard(second, 1)).toBeVisible();
+    expect(await ofBuild(second)).toBe('next');
+    const third = await context.newPage();
+    await openAt(third, `${own.url}/`);
+    expect(await ofBuild(third)).toBe('next');
+    expect(await third.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull();
+  } finally {
+    await own.close();
+    for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+  }
+});

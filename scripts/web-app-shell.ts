@@ -80,7 +80,8 @@ export function shellTags(): string {
 export function withShellTags(html: string): string {
   const start = html.indexOf(START);
   const end = html.indexOf(END);
-  const page = start >= 0 && end > start ? html.slice(0, start) + html.slice(end + END.length) : html;
+  const after = end + END.length + (html[end + END.length] === '\n' ? 1 : 0);
+  const page = start >= 0 && end > start ? html.slice(0, start) + html.slice(after) : html;
   const head = page.search(/<\/head>/i);
   if (head < 0) throw new Error('index.html has no </head> to put the app shell tags before');
   return `${page.slice(0, head)}${shellTags()}\n${page.slice(head)}`;

@@ -13,8 +13,7 @@ import { sand } from '../../src/ui/palette';
 import { APP_PAGES, isAppPage, isLeftToNetwork, mayTakeNewBuild } from './shell-routes';
 
 // The few service-worker types used here (the project's type library is the page's).
-interface Worker extends EventTarget {
-  readonly state: string;
+interface Worker {
   postMessage(message: unknown): void;
 }
 interface FetchEvent extends Event {
@@ -65,21 +64,23 @@ self.addEventListener('fetch', (event) => {
   }
 });
 
+// Once asked to step aside, every page load gets the page that asks again until the new build
+// is active: it only activates once this worker's own answers are done.
+let handingOver = false;
+
 /**
  * A page load while a newer build waits. With no other page open, the new build takes over and
  * the page loads again from it at once; otherwise this build's shell, the same as the open pages.
  */
 async function openWithNewBuild(waiting: Worker): Promise<Response> {
-  const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  if (!mayTakeNewBuild(pages, pagesBeingLeft())) {
-    return (await matchPrecache(SHELL)) ?? Response.error();
-  }
-  await new Promise<void>((resolve) => {
-    const settled = () => waiting.state === 'activating' || waiting.state === 'activated' || waiting.state === 'redundant';
-    if (settled()) return resolve();
-    waiting.addEventListener('statechange', () => settled() && resolve());
+  if (!handingOver) {
+    const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    if (!mayTakeNewBuild(pages, pagesBeingLeft())) {
+      return (await matchPrecache(SHELL)) ?? Response.error();
+    }
+    handingOver = true;
     waiting.postMessage({ type: TAKE_OVER });
-  });
+  }
   // The page's own colour while it asks again: the screen never flashes white.
   const page = `<!DOCTYPE html><html lang="es"><head><meta http-equiv="refresh" content="0"><meta name="theme-color" content="${sand}"></head><body style="background:${sand}"></body></html>`;
   return new Response(page, {
