@@ -63,7 +63,10 @@ test('the page is installable: Chromium finds no fault and reads the manifest ba
     expect(answer.headers()['content-type']).toBe('image/png');
   }
   await expect(page.locator('link[rel="apple-touch-icon"]')).toHaveAttribute('href', /\.png$/);
-  await expect(page.locator('meta[name="apple-mobile-web-app-capable"]')).toHaveAttribute('content', 'yes');
+  await expect(page.locator('meta[name="apple-mobile-web-app-capable"]')).toHaveAttribute(
+    'content',
+    'yes',
+  );
 });
 
 test('offline after one visit, the app opens with the last lists marked, and is live again online', async ({
@@ -190,7 +193,9 @@ test('a build deployed while a page is open is taken on the next visit, never mi
     expect(await ofBuild(second)).toBe('first');
     await expect
       .poll(() =>
-        second.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? 'none'),
+        second.evaluate(
+          async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? 'none',
+        ),
       )
       .toBe('installed');
 
@@ -202,7 +207,11 @@ test('a build deployed while a page is open is taken on the next visit, never mi
     const third = await context.newPage();
     await openAt(third, `${own.url}/`);
     expect(await ofBuild(third)).toBe('next');
-    expect(await third.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull();
+    expect(
+      await third.evaluate(
+        async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null,
+      ),
+    ).toBeNull();
   } finally {
     await own.close();
     for (const folder of folders) rmSync(folder, { recursive: true, force: true });

@@ -1,7 +1,15 @@
 // Copies of the journeys' web build, served by a service of a journey's own, and a second build
 // made from one to deploy while a page is open.
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { checkBuildOrigin } from '../scripts/bundle-origin';
@@ -12,7 +20,9 @@ const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
 
 /** The origin a build was made for, from its stamp. */
 function originOf(dir: string): string {
-  return (JSON.parse(readFileSync(path.join(dir, '.filavo-build.json'), 'utf8')) as { origin: string }).origin;
+  return (
+    JSON.parse(readFileSync(path.join(dir, '.filavo-build.json'), 'utf8')) as { origin: string }
+  ).origin;
 }
 
 /** Fills `dir` with a copy of the journeys' build, made for `origin`. */
@@ -26,7 +36,9 @@ export function copyBuildInto(dir: string, origin: string): void {
 }
 
 export function scriptsOf(dir: string): string[] {
-  return readdirSync(path.join(dir, SCRIPTS)).map((name) => `/${SCRIPTS.split(path.sep).join('/')}/${name}`);
+  return readdirSync(path.join(dir, SCRIPTS)).map(
+    (name) => `/${SCRIPTS.split(path.sep).join('/')}/${name}`,
+  );
 }
 
 /**
@@ -43,7 +55,10 @@ export async function nextBuildOf(dir: string): Promise<string> {
     const renamed = name.replace(hash, createHash('md5').update(`${hash} next`).digest('hex'));
     replaceInTextFiles(next, name, renamed);
     renameSync(path.join(scripts, name), path.join(scripts, renamed));
-    writeFileSync(path.join(scripts, renamed), `${readFileSync(path.join(scripts, renamed), 'utf8')}\n// next build\n`);
+    writeFileSync(
+      path.join(scripts, renamed),
+      `${readFileSync(path.join(scripts, renamed), 'utf8')}\n// next build\n`,
+    );
   }
   await addAppShell(next);
   return next;

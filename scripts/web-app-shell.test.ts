@@ -41,7 +41,12 @@ describe('what the service worker may answer', () => {
     ['another page that stays open', ['a', 'b'], ['a'], false],
     ['a page that said nothing', ['b'], [], false],
   ])('lets a new build take over with %s', (_name, open, leaving, expected) => {
-    expect(mayTakeNewBuild(open.map((id) => ({ id })), new Set(leaving))).toBe(expected);
+    expect(
+      mayTakeNewBuild(
+        open.map((id) => ({ id })),
+        new Set(leaving),
+      ),
+    ).toBe(expected);
   });
 });
 
@@ -53,7 +58,9 @@ describe('withShellTags', () => {
     const head = shelled.slice(0, shelled.indexOf('</head>'));
     expect(head).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
     expect(head).toContain('<meta name="apple-mobile-web-app-capable" content="yes" />');
-    expect(head).toContain('<link rel="apple-touch-icon" sizes="180x180" href="/icons/apple-touch-icon.png" />');
+    expect(head).toContain(
+      '<link rel="apple-touch-icon" sizes="180x180" href="/icons/apple-touch-icon.png" />',
+    );
     expect(head).toContain('navigator.serviceWorker.register("/sw.js")');
     expect(shelled.startsWith('<html><head><title>Filavo</title>')).toBe(true);
   });
@@ -73,7 +80,10 @@ describe('addAppShell', () => {
     dist = mkdtempSync(path.join(tmpdir(), 'filavo-shell-test-'));
     mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
     writeFileSync(path.join(dist, 'index.html'), '<html><head></head><body></body></html>');
-    writeFileSync(path.join(dist, '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'), 'x');
+    writeFileSync(
+      path.join(dist, '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'),
+      'x',
+    );
     writeFileSync(path.join(dist, '.filavo-build.json'), '{}');
     await addAppShell(dist);
   }, 60_000);
@@ -82,7 +92,9 @@ describe('addAppShell', () => {
   it('draws the icons at their sizes', async () => {
     const sizes = await Promise.all(
       ['icon-192', 'icon-512', 'icon-maskable-512', 'apple-touch-icon'].map(async (name) => {
-        const { width, height, format } = await sharp(path.join(dist, 'icons', `${name}.png`)).metadata();
+        const { width, height, format } = await sharp(
+          path.join(dist, 'icons', `${name}.png`),
+        ).metadata();
         return `${name} ${width}x${height} ${format}`;
       }),
     );
@@ -98,8 +110,14 @@ describe('addAppShell', () => {
     const manifest = JSON.parse(readFileSync(path.join(dist, 'manifest.webmanifest'), 'utf8')) as {
       icons: { src: string }[];
     };
-    expect(manifest).toMatchObject({ name: 'Filavo', lang: 'es', start_url: '/', display: 'standalone' });
-    for (const icon of manifest.icons) expect(() => readFileSync(path.join(dist, icon.src))).not.toThrow();
+    expect(manifest).toMatchObject({
+      name: 'Filavo',
+      lang: 'es',
+      start_url: '/',
+      display: 'standalone',
+    });
+    for (const icon of manifest.icons)
+      expect(() => readFileSync(path.join(dist, icon.src))).not.toThrow();
   });
 
   it("precaches the build's files as they are, hashed names without a revision of their own", () => {

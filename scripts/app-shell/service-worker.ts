@@ -90,10 +90,12 @@ async function openWithNewBuild(waiting: Worker): Promise<Response> {
 
 self.addEventListener('message', (event) => {
   const data: unknown = event.data;
-  const type = typeof data === 'object' && data !== null ? (data as { type?: unknown }).type : undefined;
+  const type =
+    typeof data === 'object' && data !== null ? (data as { type?: unknown }).type : undefined;
   if (type === TAKE_OVER) void self.skipWaiting();
   const source = event.source as WindowClient | null;
-  if (type === LEAVING && source && typeof source.id === 'string') leaving.set(source.id, Date.now());
+  if (type === LEAVING && source && typeof source.id === 'string')
+    leaving.set(source.id, Date.now());
 });
 
 clientsClaim();
