@@ -1,9 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
 import { createService } from '../service/service';
-import { colours, homeRow, openHomeList, shopCard, storedIdentity } from './app';
+import { chromiumArgs, findChromium } from './chromium';
+import { colours, homeRow, openHomeList, shopCard, storedIdentity, takeDialog } from './app';
 import { expect, test } from './fixtures';
 import { copyBuildInto, deploy, nextBuildOf, scriptsOf } from './web-builds';
 
@@ -29,44 +30,58 @@ async function keptListTime(page: Page): Promise<string> {
 }
 
 test('the page is installable: Chromium finds no fault and reads the manifest back', async ({
-  page,
-  context,
+  playwright,
+  baseURL,
 }) => {
-  await openHomeList(page);
-  await controlled(page);
-  const cdp = await context.newCDPSession(page);
-  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-  // Playwright's contexts are incognito ones, for which Chromium never offers installation.
-  expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
-
-  const { url, data, errors } = await cdp.send('Page.getAppManifest');
-  expect(new URL(url).pathname).toBe('/manifest.webmanifest');
-  expect(errors).toEqual([]);
-  const manifest = JSON.parse(data ?? '{}') as Record<string, unknown>;
-  expect(manifest).toMatchObject({
-    name: 'Filavo',
-    short_name: 'Filavo',
-    lang: 'es',
-    start_url: '/',
-    display: 'standalone',
-    theme_color: '#EDE3D2',
-    background_color: '#EDE3D2',
+  // A profile of its own: Chromium never offers to install from an incognito context.
+  const profile = mkdtempSync(path.join(tmpdir(), 'filavo-profile-'));
+  const context = await playwright.chromium.launchPersistentContext(profile, {
+    ...devices['Pixel 7'],
+    executablePath: findChromium(process.env),
+    args: chromiumArgs,
+    baseURL,
+    serviceWorkers: 'allow',
   });
-  const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
-  expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
-    '192x192 any',
-    '512x512 any',
-    '512x512 maskable',
-  ]);
-  for (const icon of icons) {
-    const answer = await page.request.get(icon.src);
-    expect(answer.headers()['content-type']).toBe('image/png');
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await openHomeList(page);
+    await controlled(page);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+
+    const { url, data, errors } = await cdp.send('Page.getAppManifest');
+    expect(new URL(url).pathname).toBe('/manifest.webmanifest');
+    expect(errors).toEqual([]);
+    const manifest = JSON.parse(data ?? '{}') as Record<string, unknown>;
+    expect(manifest).toMatchObject({
+      name: 'Filavo',
+      short_name: 'Filavo',
+      lang: 'es',
+      start_url: '/',
+      display: 'standalone',
+      theme_color: '#EDE3D2',
+      background_color: '#EDE3D2',
+    });
+    const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
+    expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of icons) {
+      const answer = await page.request.get(icon.src);
+      expect(answer.headers()['content-type']).toBe('image/png');
+    }
+    await expect(page.locator('link[rel="apple-touch-icon"]')).toHaveAttribute('href', /\.png$/);
+    await expect(page.locator('meta[name="apple-mobile-web-app-capable"]')).toHaveAttribute(
+      'content',
+      'yes',
+    );
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
-  await expect(page.locator('link[rel="apple-touch-icon"]')).toHaveAttribute('href', /\.png$/);
-  await expect(page.locator('meta[name="apple-mobile-web-app-capable"]')).toHaveAttribute(
-    'content',
-    'yes',
-  );
 });
 
 test('offline after one visit, the app opens with the last lists marked, and is live again online', async ({
@@ -91,6 +106,15 @@ test('offline after one visit, the app opens with the last lists marked, and is 
   await expect(shownNotice()).toBeVisible();
   await expect(shownNotice()).toHaveCSS('color', colours.ink);
   await expect(page.getByText('No se pudo cargar.')).toHaveCount(0);
+
+  // Taking a turn still says the service cannot be reached: nothing answers for it.
+  await homeRow(page, 101)
+    .getByRole('button', { name: /^Sacar / })
+    .click();
+  await takeDialog(page).getByRole('button', { name: 'Sacar turno' }).click();
+  await expect(
+    page.getByText('Sin conexión. Comprueba tu internet e inténtalo otra vez.', { exact: true }),
+  ).toBeVisible();
 
   await page.getByRole('button', { name: 'Tus turnos' }).click();
   await expect(page.getByRole('heading', { name: 'Mis turnos' })).toBeVisible();
