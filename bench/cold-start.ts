@@ -85,7 +85,6 @@ async function sample(
     if (repeat) {
       const first = await context.newPage();
       await measure(first, url);
-      await first.evaluate(() => navigator.serviceWorker.ready);
       await first.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
         timeout: 60_000,
         polling: 100,
