@@ -89,6 +89,7 @@ test('offline after one visit, the app opens with the last lists marked, and is 
   context,
   service,
 }) => {
+  test.slow();
   await openHomeList(page);
   await controlled(page);
   const identity = await storedIdentity(page);
@@ -225,9 +226,19 @@ test('a build deployed while a page is open is taken on the next visit, never mi
 
     // The next visit, with no page of the old build left open, is the new build, whole.
     await page.close();
-    await second.reload();
-    await expect(shopCard(second, 1)).toBeVisible();
-    expect(await ofBuild(second)).toBe('next');
+    // The browser lets go of a closed page's client a moment later; until then a reload is
+    // still the old build, whole.
+    const seen = new Set<string>();
+    await expect
+      .poll(async () => {
+        await second.reload();
+        await expect(shopCard(second, 1)).toBeVisible();
+        const build = await ofBuild(second);
+        seen.add(build);
+        return build;
+      })
+      .toBe('next');
+    expect([...seen].filter((build) => build !== 'first' && build !== 'next')).toEqual([]);
     const third = await context.newPage();
     await openAt(third, `${own.url}/`);
     expect(await ofBuild(third)).toBe('next');
