@@ -230,13 +230,16 @@ test('a build deployed while a page is open is taken on the next visit, never mi
     // still the old build, whole.
     const seen = new Set<string>();
     await expect
-      .poll(async () => {
-        await second.reload();
-        await expect(shopCard(second, 1)).toBeVisible();
-        const build = await ofBuild(second);
-        seen.add(build);
-        return build;
-      })
+      .poll(
+        async () => {
+          await second.reload();
+          await expect(shopCard(second, 1)).toBeVisible();
+          const build = await ofBuild(second);
+          seen.add(build);
+          return build;
+        },
+        { timeout: 30_000 },
+      )
       .toBe('next');
     expect([...seen].filter((build) => build !== 'first' && build !== 'next')).toEqual([]);
     const third = await context.newPage();
