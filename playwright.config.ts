@@ -20,8 +20,6 @@ export default defineConfig({
     locale: 'es-ES',
     timezoneId: 'Europe/Madrid',
     trace: 'retain-on-failure',
-    // The journeys of the service worker allow it; the rest see the page as on a first visit.
-    serviceWorkers: 'block',
   },
   projects: [
     {
