@@ -3,6 +3,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { checkBuildOrigin } from '../scripts/bundle-origin';
+import { addAppShell } from '../scripts/web-app-shell';
 import { assertNotStopping, finish, start } from './processes';
 import { projectRoot } from './service';
 
@@ -53,8 +54,12 @@ export async function exportWeb({
     5 * 60_000,
     `expo export of ${path.relative(projectRoot, root) || 'the app'}`,
   );
-  // The bare page talks to no service; the app must hold the origin it is measured against.
-  if (path.resolve(root) === projectRoot) checkBuildOrigin(outDir, origin);
+  // The bare page talks to no service; the app must hold the origin it is measured against, and
+  // is measured as it ships, with its manifest and service worker.
+  if (path.resolve(root) === projectRoot) {
+    checkBuildOrigin(outDir, origin);
+    await addAppShell(outDir);
+  }
   return Date.now() - started;
 }
 

@@ -141,6 +141,11 @@ export function table(results: Results): string {
       `median of ${coldStart.runs} (frame start ${startLine(coldStart.app, (s) => s.frameMs)}): scripts in ${startLine(coldStart.app, (s) => s.scriptsLoadedMs)}, list asked ${startLine(coldStart.app, (s) => s.listRequestedMs)}, answered ${startLine(coldStart.app, (s) => s.listLoadedMs)} (${kb(coldStart.app[0]?.listBytes ?? 0)}), card in DOM ${startLine(coldStart.app, (s) => s.domMs)}, FCP ${startLine(coldStart.app, (s) => s.fcpMs)}`,
     ]);
     rows.push([
+      '    the app again, service worker warm',
+      ms(coldStart.appRepeatMedianMs),
+      `median of ${coldStart.appRepeat.length} (frame start ${startLine(coldStart.appRepeat, (s) => s.frameMs)}): scripts in ${startLine(coldStart.appRepeat, (s) => s.scriptsLoadedMs)}, list asked ${startLine(coldStart.appRepeat, (s) => s.listRequestedMs)}, answered ${startLine(coldStart.appRepeat, (s) => s.listLoadedMs)}, card in DOM ${startLine(coldStart.appRepeat, (s) => s.domMs)}, FCP ${startLine(coldStart.appRepeat, (s) => s.fcpMs)}`,
+    ]);
+    rows.push([
       '    bare react-native-web page',
       ms(coldStart.bareMedianMs),
       `median of ${coldStart.runs} (frame start ${startLine(coldStart.bare, (s) => s.frameMs)}): scripts in ${startLine(coldStart.bare, (s) => s.scriptsLoadedMs)}, text in DOM ${startLine(coldStart.bare, (s) => s.domMs)}, FCP ${startLine(coldStart.bare, (s) => s.fcpMs)}`,

@@ -19,6 +19,10 @@ import {
 import { dialog } from './owner';
 import type { LoggedRequest } from './service-control';
 
+// One journey cuts the service off with page.route, which requests passing through the service
+// worker would escape.
+test.use({ serviceWorkers: 'block' });
+
 const isSessionRequest = (r: LoggedRequest): boolean =>
   r.method === 'POST' && r.url === '/api/v1/express/session';
 

@@ -8,8 +8,10 @@ import { buildWeb } from '../scripts/web-build';
 import { createService, type Service } from '../service/service';
 
 export const serviceUrlsVariable = 'FILAVO_E2E_SERVICE_URLS';
+/** The first worker's web build, for journeys that serve a copy of their own. */
+export const webBuildVariable = 'FILAVO_E2E_WEB_BUILD';
 
-function replaceInTextFiles(dir: string, from: string, to: string): void {
+export function replaceInTextFiles(dir: string, from: string, to: string): void {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const file = path.join(dir, entry.name);
     if (entry.isDirectory()) replaceInTextFiles(file, from, to);
@@ -48,5 +50,6 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
     throw error;
   }
   process.env[serviceUrlsVariable] = JSON.stringify(services.map((service) => service.url));
+  process.env[webBuildVariable] = path.join(root, 'web-0');
   return cleanUp;
 }

@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { runStage } from './build-progress';
 import { bundleScripts, carriesOrigin, checkBuildOrigin } from './bundle-origin';
+import { addAppShell } from './web-app-shell';
 
 export const projectRoot = path.resolve(__dirname, '..');
 
@@ -31,6 +32,9 @@ const sourcePaths = [
   'scripts/babel-paper-imports.js',
   'scripts/babel-namespace-members.js',
   'scripts/metro-paper-icons.js',
+  // The post-export step: manifest, icons and service worker.
+  'scripts/web-app-shell.ts',
+  'scripts/app-shell',
   'package.json',
   'package-lock.json',
 ];
@@ -98,6 +102,7 @@ export async function buildWeb({ outDir, origin, quiet = false }: BuildOptions):
         });
   try {
     await stage('Bundling the app', () => exportWeb(outDir, origin, cacheDir, quiet, ownProgress));
+    await stage('Adding the app shell', () => addAppShell(outDir));
     await stage('Checking the bundle carries its service origin', async () => checkBuildOrigin(outDir, origin));
     writeFileSync(path.join(outDir, stampName), `${JSON.stringify({ origin })}\n`);
   } finally {

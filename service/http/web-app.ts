@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { registerAppShellHeaders } from './app-shell-headers';
 import { registerCompressedFiles } from './compressed-files';
 
 /** Paths that belong to the service itself and never fall back to the web app. */
@@ -32,6 +33,7 @@ export async function registerWebApp(app: FastifyInstance, distDir: string | nul
   if (distDir !== null) {
     // The build may be written after the service starts (the browser tests do that), so nothing is read now.
     registerCompressedFiles(app, distDir);
+    registerAppShellHeaders(app);
     await app.register(fastifyStatic, { root: path.resolve(distDir), wildcard: true, index: ['index.html'] });
   }
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {

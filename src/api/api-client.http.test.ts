@@ -1,7 +1,13 @@
 /** @jest-environment node */
 import { createServer, type IncomingHttpHeaders, type Server } from 'http';
 import type { AddressInfo } from 'net';
-import { ApiClient, ApiException, deviceHeaders, isConnectionFailure } from './api-client';
+import {
+  ApiClient,
+  ApiException,
+  deviceHeaders,
+  isConnectionFailure,
+  isNoAnswer,
+} from './api-client';
 
 interface Seen {
   readonly method: string;
@@ -143,5 +149,20 @@ describe('ApiClient over HTTP', () => {
     const error: unknown = await offline.get('/api/v1/u/tickets').catch((e: unknown) => e);
     expect(error).not.toBeInstanceOf(ApiException);
     expect(isConnectionFailure(error)).toBe(true);
+    expect(isNoAnswer(error)).toBe(true);
+  });
+
+  it.each<[string, () => void]>([
+    ['an error status with a body', () => json(503, '{"error":"maintenance"}')],
+    ['an error status without a body', () => (reply = { status: 502, body: Buffer.alloc(0) })],
+    ['a page that is not JSON', () => json(502, '<html>Bad gateway</html>', 'text/html')],
+    ['a success of the wrong shape', () => json(200, '[]')],
+  ])('counts %s as an answer, not as no answer', async (_name, answerWith) => {
+    answerWith();
+    const error: unknown = await client()
+      .postJson('/api/v1/u/owner/claim', {})
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(isNoAnswer(error)).toBe(false);
   });
 });

@@ -8,6 +8,7 @@ import {
   charsetOf,
   deviceHeaders,
   isConnectionFailure,
+  isNoAnswer,
 } from './api-client';
 import type { Json } from './json-value';
 
@@ -199,6 +200,17 @@ describe('failures', () => {
     const error = await failureOf(client(jest.fn(() => Promise.reject(offline))).get('/p'));
     expect(error).toBe(offline);
     expect(isConnectionFailure(error)).toBe(true);
+    expect(isNoAnswer(error)).toBe(true);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a timeout', new ApiTimeoutError(15_000), true],
+    ['a refusal', new ApiException('http_503', 503), false],
+    ['an unreadable answer', new ApiFormatError('x', 502), false],
+    ['a type error not from the HTTP client', new TypeError('x'), false],
+    ['a text', 'offline', false],
+  ])('tells whether %s got no answer', (_name, error, expected) => {
+    expect(isNoAnswer(error)).toBe(expected);
   });
 
   it.each<[string, unknown, boolean]>([

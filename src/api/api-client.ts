@@ -1,5 +1,5 @@
 import { serviceOrigin } from '../config';
-import { ApiException, ApiFormatError, ApiTimeoutError } from './api-exception';
+import { ApiException, ApiFormatError, ApiTimeoutError, markNoAnswer } from './api-exception';
 import type { Json, JsonObject } from './json-value';
 
 export {
@@ -8,6 +8,7 @@ export {
   ApiTimeoutError,
   CONNECTION_ERROR_MESSAGE,
   isConnectionFailure,
+  isNoAnswer,
 } from './api-exception';
 
 export interface RequestOptions {
@@ -114,7 +115,13 @@ export class ApiClient {
       }
       const init: RequestInit = { method, headers };
       if (body !== undefined) init.body = JSON.stringify(body);
-      answer = this.fetchImpl(this.uri(path, options.query), init).then((r) => this.decode(r));
+      answer = this.fetchImpl(this.uri(path, options.query), init).then(
+        (r) => this.decode(r),
+        (error: unknown) => {
+          markNoAnswer(error);
+          throw error;
+        },
+      );
     } catch (error) {
       return Promise.reject(error);
     }

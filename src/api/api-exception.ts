@@ -44,6 +44,26 @@ export class ApiTimeoutError extends Error {
 
 export const CONNECTION_ERROR_MESSAGE = 'Sin conexión. Comprueba tu internet e inténtalo otra vez.';
 
+// The HTTP client's own failures (no network, name, TLS, connection closed), as the client saw
+// them: they pass through unchanged, so they are told apart by identity rather than by type.
+const noAnswerFailures = new WeakSet<object>();
+
+/** Marks a failure of the HTTP client itself: the request got no answer at all. */
+export function markNoAnswer(error: unknown): void {
+  if (typeof error === 'object' && error !== null) noAnswerFailures.add(error);
+}
+
+/**
+ * The service gave no answer: the HTTP client failed or the time limit passed. Any answer, even
+ * an error status or an unreadable body, means something did answer.
+ */
+export function isNoAnswer(error: unknown): boolean {
+  return (
+    error instanceof ApiTimeoutError ||
+    (typeof error === 'object' && error !== null && noAnswerFailures.has(error))
+  );
+}
+
 /** Anything but an ApiException means the service was not reached or not understood. */
 export function isConnectionFailure(error: unknown): boolean {
   return !(error instanceof ApiException);

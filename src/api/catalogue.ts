@@ -1,18 +1,30 @@
 import type { ApiClient } from './api-client';
+import type { Json } from './json-value';
 import { asJsonObject, requiredObject, requiredObjectList } from './json';
 import { businessFromJson, type Business } from './business';
 
 /** The part of the API client the catalogue needs. */
 export type CatalogueClient = Pick<ApiClient, 'get'>;
 
-/** The shops near the position and/or matching the search text, in the service's order. */
+/**
+ * The shops near the position and/or matching the search text, in the service's order.
+ * `onAnswer` gets the answer as it came, once it has read as a list.
+ */
 export async function listBusinesses(
   client: CatalogueClient,
   latitude: number | null | undefined,
   longitude: number | null | undefined,
   query: string,
+  onAnswer?: (answer: Json) => void,
 ): Promise<Business[]> {
   const answer = await client.get('/api/v1/u/businesses', { query: catalogueQuery(latitude, longitude, query) });
+  const list = businessesFromAnswer(answer);
+  onAnswer?.(answer as Json);
+  return list;
+}
+
+/** A shop list answer read as shops; one bad element fails it all. */
+export function businessesFromAnswer(answer: Json | undefined): Business[] {
   return requiredObjectList(asJsonObject(answer, 'answer'), 'businesses', businessFromJson);
 }
 

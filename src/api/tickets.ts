@@ -56,8 +56,21 @@ export async function takeTicket(client: TicketsClient, sectionId: number): Prom
   return takeResponseFromJson(answer);
 }
 
-/** The customer's turns, expired ones included, in the service's order; one bad element fails it all. */
-export async function listTickets(client: TicketsClient): Promise<Ticket[]> {
+/**
+ * The customer's turns, expired ones included, in the service's order. `onAnswer` gets the
+ * answer as it came, once it has read as a list.
+ */
+export async function listTickets(
+  client: TicketsClient,
+  onAnswer?: (answer: Json) => void,
+): Promise<Ticket[]> {
   const answer = await client.get(TICKETS_PATH, { query: { include: 'expired' } });
+  const list = ticketsFromAnswer(answer);
+  onAnswer?.(answer as Json);
+  return list;
+}
+
+/** A tickets answer read as tickets; one bad element fails it all. */
+export function ticketsFromAnswer(answer: Json | undefined): Ticket[] {
   return requiredObjectList(asJsonObject(answer, 'tickets answer'), 'tickets', ticketFromJson);
 }

@@ -39,17 +39,27 @@ export abstract class Notifier<T> {
   }
 }
 
-/** An asynchronous value; `previous` keeps the last data where a reload must not lose it. */
+/**
+ * An asynchronous value; `previous` keeps the last data where a reload must not lose it.
+ * Data with `heldAt` is not fresh: the service could not be reached, and this is what it last
+ * said, at that time.
+ */
 export type AsyncValue<T> =
   | { readonly state: 'loading'; readonly previous?: T }
-  | { readonly state: 'data'; readonly value: T }
+  | { readonly state: 'data'; readonly value: T; readonly heldAt?: Date }
   | { readonly state: 'error'; readonly error: unknown; readonly previous?: T };
 
 export const asyncLoading = <T>(previous?: T): AsyncValue<T> =>
   previous === undefined ? { state: 'loading' } : { state: 'loading', previous };
-export const asyncData = <T>(value: T): AsyncValue<T> => ({ state: 'data', value });
+export const asyncData = <T>(value: T, heldAt?: Date): AsyncValue<T> =>
+  heldAt === undefined ? { state: 'data', value } : { state: 'data', value, heldAt };
 export const asyncError = <T>(error: unknown, previous?: T): AsyncValue<T> =>
   previous === undefined ? { state: 'error', error } : { state: 'error', error, previous };
+
+/** When the data shown is a kept answer, the time it arrived; none for fresh data. */
+export function heldAtOf<T>(value: AsyncValue<T>): Date | undefined {
+  return value.state === 'data' ? value.heldAt : undefined;
+}
 
 /** The data to show: the current value, or the one kept across a reload or failure. */
 export function asyncDataOf<T>(value: AsyncValue<T>): T | undefined {

@@ -31,8 +31,10 @@ import { isOwnerOf, OwnedStoresNotifier } from '../owner/owned-stores-notifier';
 import { liveChannelProvider } from '../live/live-channel-provider';
 import { nextTurn } from '../live/update-batcher';
 import { deviceTokenOf } from '../storage/device-token';
+import { LastAnswer } from '../storage/last-answer';
+import { LAST_SHOPS_KEY, LAST_TICKETS_KEY } from '../storage/local-store';
 import { SectionPaceBook } from '../wait/section-pace-book';
-import { asyncDataOf } from './notifier';
+import { asyncDataOf, heldAtOf } from './notifier';
 import { disposableProvider, localStoreProvider, notifierProvider, type AppStore } from './store';
 
 export { localStoreProvider, createAppStore, disposeAppStore } from './store';
@@ -53,8 +55,13 @@ export const ticketsProvider = notifierProvider(
     new TicketsNotifier({
       client: read(apiClientProvider),
       sectionUpdates: read(liveChannelProvider).sectionUpdates,
+      lastAnswer: new LastAnswer(read(localStoreProvider), LAST_TICKETS_KEY),
+      connections: read(liveChannelProvider).connections,
     }),
 );
+
+/** When the turns shown are the last ones the service gave, the time it gave them. */
+export const ticketsHeldAtProvider = selectAtom(ticketsProvider, heldAtOf);
 
 // The same loaded list (kept across a failed reload) gives the very same views.
 const activeOfList = memoByList(activeTicketsOf);
@@ -138,8 +145,10 @@ const businessesInputsProvider = atom((get): BusinessesInputs => ({
 // One notifier per store: a new search or position restarts its load (dropping the old live
 // subscription) instead of replacing the instance, so screens keep the same `refresh`.
 export const businessesProvider = notifierProvider(
-  ({ store }) =>
+  ({ read, store }) =>
     new BusinessesNotifier({
+      lastAnswer: new LastAnswer(read(localStoreProvider), LAST_SHOPS_KEY),
+      connections: read(liveChannelProvider).connections,
       inputs: {
         get: () => store.get(businessesInputsProvider),
         subscribe: (listener) => store.sub(businessesInputsProvider, listener),
@@ -159,6 +168,9 @@ export function startFirstScreenLoads(store: AppStore): void {
   // The paces listen from the start, so no move seen before a row asks for a wait is lost.
   store.get(sectionPaceProvider);
 }
+
+/** When the shops shown are the last ones the service gave, the time it gave them. */
+export const businessesHeldAtProvider = selectAtom(businessesProvider, heldAtOf);
 
 /** The home list's state and shop ids: the same value across live updates, which only move queues. */
 export const shopListShapeProvider: Atom<ShopListShape> = selectAtom(

@@ -1,18 +1,22 @@
 import {
   asyncData,
   asyncDataOf,
-  asyncError,
   asyncLoading,
+  heldAtOf,
   Notifier,
   type AsyncValue,
 } from '../app/notifier';
 import type { Business } from '../api/business';
-import { listBusinesses, type CatalogueClient } from '../api/catalogue';
+import { businessesFromAnswer, listBusinesses, type CatalogueClient } from '../api/catalogue';
+import type { Json } from '../api/json-value';
+import type { UpdateStream } from '../live/broadcast-stream';
 import type { LiveChannel } from '../live/live-channel';
+import type { LastAnswer } from '../storage/last-answer';
 import type { SectionUpdate } from '../live/section-update';
 import { UpdateBatcher, type Schedule } from '../live/update-batcher';
 import type { GeoPosition } from './current-location';
 import { orderBusinesses } from './home-order';
+import { afterFailedLoad } from './last-known-lists';
 import { mergeBusinessUpdates } from './merge-business-update';
 
 /** The part of the live channel a list of shops needs. */
@@ -38,6 +42,10 @@ export interface BusinessesNotifierOptions {
    * together, one new list per turn (see UpdateBatcher); without it each applies at once.
    */
   readonly batchUpdates?: Schedule;
+  /** Keeps the newest list answer, shown (marked) when a later load gets no answer. */
+  readonly lastAnswer?: LastAnswer;
+  /** The live channel's (re)connections: the service is back, so a kept list is loaded again. */
+  readonly connections?: UpdateStream<void>;
 }
 
 /**
@@ -52,10 +60,17 @@ export class BusinessesNotifier extends Notifier<AsyncValue<readonly Business[]>
   private latest: Promise<void>;
   private stopUpdates: (() => void) | undefined;
   private readonly batcher: UpdateBatcher<SectionUpdate> | undefined;
+  private readonly lastAnswer: LastAnswer | undefined;
+  private readonly stopConnections: () => void;
 
   constructor(options: BusinessesNotifierOptions) {
     super(asyncLoading());
     this.favorites = options.favorites;
+    this.lastAnswer = options.lastAnswer;
+    this.stopConnections =
+      options.connections?.listen(() => {
+        if (heldAtOf(this.value) !== undefined) void this.refresh();
+      }) ?? (() => undefined);
     if (options.batchUpdates) {
       this.batcher = new UpdateBatcher(
         (updates) => this.applyUpdates(updates),
@@ -78,6 +93,7 @@ export class BusinessesNotifier extends Notifier<AsyncValue<readonly Business[]>
 
   override dispose(): void {
     this.stopInputs();
+    this.stopConnections();
     this.cancelUpdates();
     super.dispose();
   }
@@ -93,23 +109,43 @@ export class BusinessesNotifier extends Notifier<AsyncValue<readonly Business[]>
 
   private async load(): Promise<void> {
     const generation = ++this.generation;
-    const { client, channel, position, query } = this.inputs;
+    const { client, position, query } = this.inputs;
+    // A kept answer stands only for the search it answered.
+    const scope = query.trim();
+    let answer: Json | undefined;
     try {
-      const list = await listBusinesses(client, position?.latitude, position?.longitude, query);
+      const list = await listBusinesses(
+        client,
+        position?.latitude,
+        position?.longitude,
+        query,
+        (fresh) => (answer = fresh),
+      );
       if (this.isDisposed) return;
       if (generation !== this.generation) return await this.latest;
-      channel.watch(list.flatMap((business) => business.sections.map((section) => section.id)));
-      this.cancelUpdates();
-      const { batcher } = this;
-      this.stopUpdates = channel.sectionUpdates.listen(
-        batcher ? (update) => batcher.add(update) : (update) => this.applyUpdates([update]),
-      );
-      this.setValue(asyncData(orderBusinesses(list, this.favorites())));
+      if (answer !== undefined) this.lastAnswer?.hold(answer, scope);
+      this.show(list);
     } catch (error) {
       if (this.isDisposed) return;
       if (generation !== this.generation) return await this.latest;
-      this.setValue(asyncError(error, asyncDataOf(this.value)));
+      const after = afterFailedLoad(error, this.value, () =>
+        this.lastAnswer?.recall(businessesFromAnswer, scope),
+      );
+      if (after.state === 'data') this.show(after.value, after.heldAt);
+      else this.setValue(after);
     }
+  }
+
+  /** A list to show, fresh or kept: ordered, its sections watched and merged as they change. */
+  private show(list: readonly Business[], heldAt?: Date): void {
+    const { channel } = this.inputs;
+    channel.watch(list.flatMap((business) => business.sections.map((section) => section.id)));
+    this.cancelUpdates();
+    const { batcher } = this;
+    this.stopUpdates = channel.sectionUpdates.listen(
+      batcher ? (update) => batcher.add(update) : (update) => this.applyUpdates([update]),
+    );
+    this.setValue(asyncData(orderBusinesses(list, this.favorites()), heldAt));
   }
 
   private applyUpdates(updates: readonly SectionUpdate[]): void {
@@ -117,7 +153,8 @@ export class BusinessesNotifier extends Notifier<AsyncValue<readonly Business[]>
     const list = asyncDataOf(this.value);
     if (list === undefined) return;
     const merged = mergeBusinessUpdates(list, updates);
-    if (merged !== list) this.setValue(asyncData(merged));
+    // The rest of a kept list is still as old as it was.
+    if (merged !== list) this.setValue(asyncData(merged, heldAtOf(this.value)));
   }
 
   // Waiting updates were meant for the list being replaced: the new one is at least as recent.

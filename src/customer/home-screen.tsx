@@ -3,11 +3,17 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { appRouter } from '../app/app-router';
-import { activeTicketsProvider, isOwnerProvider, turnAlertsProvider } from '../app/providers';
+import {
+  activeTicketsProvider,
+  businessesHeldAtProvider,
+  isOwnerProvider,
+  turnAlertsProvider,
+} from '../app/providers';
 import { ink } from '../ui/palette';
 import { sand } from '../ui/palette';
 import { ExpiredTurnsBanner } from './expired-turns-banner';
 import { ExpressBanner } from './express-banner';
+import { OfflineNotice } from './offline-notice';
 import { SearchField } from './search-field';
 import { ShopList } from './shop-list';
 import { TurnsButton } from './turns-button';
@@ -21,6 +27,7 @@ export function HomeScreen() {
       <SearchField />
       <ExpiredTurnsBanner />
       <ExpressBanner />
+      <OfflineNotice heldAt={useAtomValue(businessesHeldAtProvider)} />
       <ShopList />
     </View>
   );

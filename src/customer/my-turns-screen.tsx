@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
-import { pendingTakesBySectionProvider } from '../app/providers';
+import { pendingTakesBySectionProvider, ticketsHeldAtProvider } from '../app/providers';
 import type { Ticket } from '../api/ticket';
 import type { PendingTake } from '../storage/pending-take';
 import { ErrorBlock } from '../ui/error-block';
@@ -16,6 +16,7 @@ import { showTakeOutcome } from './show-take-outcome';
 import { TicketCard } from './ticket-card';
 import { usePendingTakes, useTickets } from './turn-hooks';
 import { MY_TURNS_TITLE } from './my-turns-title';
+import { OfflineNotice } from './offline-notice';
 
 export { MY_TURNS_TITLE };
 
@@ -38,6 +39,7 @@ export function MyTurnsScreen({ refreshButton = Platform.OS === 'web' }: MyTurns
   const { tickets, refreshTickets } = useTickets();
   const { confirmTake } = usePendingTakes();
   const pendingTakes = [...useAtomValue(pendingTakesBySectionProvider).values()];
+  const heldAt = useAtomValue(ticketsHeldAtProvider);
   const snackBar = useSnackBar();
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
@@ -102,6 +104,7 @@ export function MyTurnsScreen({ refreshButton = Platform.OS === 'web' }: MyTurns
           )}
         </View>
       ) : null}
+      <OfflineNotice heldAt={heldAt} />
       <FlatList
         testID="my-turns-list"
         data={items}

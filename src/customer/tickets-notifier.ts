@@ -1,19 +1,19 @@
-import {
-  asyncData,
-  asyncDataOf,
-  asyncError,
-  asyncLoading,
-  Notifier,
-  type AsyncValue,
-} from '../app/notifier';
+import { asyncData, asyncLoading, heldAtOf, Notifier, type AsyncValue } from '../app/notifier';
+import type { Json } from '../api/json-value';
 import type { Ticket } from '../api/ticket';
-import { listTickets, type TicketsClient } from '../api/tickets';
+import { listTickets, ticketsFromAnswer, type TicketsClient } from '../api/tickets';
 import type { UpdateStream } from '../live/broadcast-stream';
+import type { LastAnswer } from '../storage/last-answer';
+import { afterFailedLoad } from './last-known-lists';
 
 export interface TicketsNotifierOptions {
   readonly client: TicketsClient;
   /** Any pushed queue change may have moved one of our turns. */
   readonly sectionUpdates: UpdateStream<unknown>;
+  /** Keeps the newest list answer, shown (marked) when a later load gets no answer. */
+  readonly lastAnswer?: LastAnswer;
+  /** The live channel's (re)connections: the service is back, so a kept list is loaded again. */
+  readonly connections?: UpdateStream<void>;
 }
 
 /**
@@ -25,37 +25,49 @@ export class TicketsNotifier extends Notifier<AsyncValue<readonly Ticket[]>> {
 
   private readonly client: TicketsClient;
   private readonly unsubscribe: () => void;
+  private readonly stopConnections: () => void;
+  private readonly lastAnswer: LastAnswer | undefined;
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: TicketsNotifierOptions) {
     super(asyncLoading());
     this.client = options.client;
+    this.lastAnswer = options.lastAnswer;
     this.unsubscribe = options.sectionUpdates.listen(() => this.armQuietReload());
-    void this.firstLoad();
+    this.stopConnections =
+      options.connections?.listen(() => {
+        if (heldAtOf(this.value) !== undefined) void this.refreshTickets();
+      }) ?? (() => undefined);
+    void this.refreshTickets();
   }
 
-  /** Reloads without entering loading; a failure is held with the previous list. Never rejects. */
+  /**
+   * Reloads without entering loading; a failure is held with the previous list, or, when the
+   * service gave no answer, the kept list is shown instead. Never rejects.
+   */
   async refreshTickets(): Promise<void> {
     try {
-      this.setValue(asyncData(await listTickets(this.client)));
+      this.setValue(asyncData(await this.load()));
     } catch (error) {
-      this.setValue(asyncError(error, asyncDataOf(this.value)));
+      // A quiet reload may have succeeded meanwhile: its list stays the loaded one.
+      this.setValue(
+        afterFailedLoad(error, this.value, () => this.lastAnswer?.recall(ticketsFromAnswer)),
+      );
     }
   }
 
   override dispose(): void {
     this.unsubscribe();
+    this.stopConnections();
     this.cancelQuietReload();
     super.dispose();
   }
 
-  private async firstLoad(): Promise<void> {
-    try {
-      this.setValue(asyncData(await listTickets(this.client)));
-    } catch (error) {
-      // A quiet reload may have succeeded meanwhile: its list stays the loaded one.
-      this.setValue(asyncError(error, asyncDataOf(this.value)));
-    }
+  private async load(): Promise<readonly Ticket[]> {
+    let answer: Json | undefined;
+    const list = await listTickets(this.client, (fresh) => (answer = fresh));
+    if (answer !== undefined && !this.isDisposed) this.lastAnswer?.hold(answer);
+    return list;
   }
 
   private armQuietReload(): void {
@@ -74,7 +86,7 @@ export class TicketsNotifier extends Notifier<AsyncValue<readonly Ticket[]>> {
 
   private async quietReload(): Promise<void> {
     try {
-      this.setValue(asyncData(await listTickets(this.client)));
+      this.setValue(asyncData(await this.load()));
     } catch {
       // Nobody asked for this reload, so nobody is told it failed.
     }

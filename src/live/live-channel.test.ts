@@ -160,6 +160,8 @@ describe('LiveChannel against a Socket.IO 4 server', () => {
 
   it('re-sends every watched id after the server restarts, including ids watched while down', async () => {
     const { channel, client } = openChannel();
+    const connections: string[] = [];
+    channel.connections.listen(() => connections.push('connected'));
     await connected(client());
     channel.watch([3, 4]);
     await service.until(() => service.watches.length === 1);
@@ -176,6 +178,7 @@ describe('LiveChannel against a Socket.IO 4 server', () => {
 
     expect(service.watches).toEqual([[[3, 4]], [[3, 4, 7]]]);
     expect(service.connections).toHaveLength(2);
+    expect(connections).toEqual(['connected', 'connected']);
   });
 
   it('comes back after the service ends the connection itself, and sends "watch" again', async () => {

@@ -61,6 +61,7 @@ const defaultSocketFactory: LiveSocketFactory = (origin, options) => io(origin, 
 export class LiveChannel {
   private readonly watchedIds = new Set<number>();
   private readonly updates = new BroadcastStream<SectionUpdate>();
+  private readonly connects = new BroadcastStream<void>();
   private socket: LiveSocket | null;
   private readonly random: () => number;
   private readonly now: () => number;
@@ -76,6 +77,7 @@ export class LiveChannel {
     socket.on('connect', () => {
       this.connectedAt = this.now();
       if (this.watchedIds.size > 0) socket.emit('watch', [...this.watchedIds]);
+      this.connects.add();
     });
     socket.on('disconnect', (reason) => {
       if (reason === SERVER_DISCONNECT) this.reconnectLater(socket);
@@ -90,6 +92,11 @@ export class LiveChannel {
   /** Every update received from now on, in arrival order. */
   get sectionUpdates(): UpdateStream<SectionUpdate> {
     return this.updates;
+  }
+
+  /** Every (re)connection from now on: the service can be reached again. */
+  get connections(): UpdateStream<void> {
+    return this.connects;
   }
 
   /** Every id ever watched, in the order first asked for. */
@@ -140,5 +147,6 @@ export class LiveChannel {
       socket.removeAllListeners();
     }
     this.updates.close();
+    this.connects.close();
   }
 }

@@ -16,6 +16,11 @@ export const ALERTED_TURNS_KEY = 'colavo.alertedTurns';
 export const APPROACH_ALERTS_KEY = 'colavo.approachAlerts';
 /** How fast each queue was seen to move, so a reload keeps its wait estimates. */
 export const SECTION_PACE_KEY = 'colavo.sectionPace';
+/** The last shop list and ticket list the service gave, shown when it cannot be reached. */
+export const LAST_SHOPS_KEY = 'colavo.lastShops';
+export const LAST_TICKETS_KEY = 'colavo.lastTickets';
+
+export type LastAnswerKey = typeof LAST_SHOPS_KEY | typeof LAST_TICKETS_KEY;
 
 const SEEN_EXPIRED_TURNS_LIMIT = 50;
 
@@ -192,6 +197,21 @@ export class LocalStore {
 
   saveSectionPaceJson(text: string): Promise<void> {
     return this.writeText(SECTION_PACE_KEY, text);
+  }
+
+  // --- last answers of the lists ---
+
+  lastAnswerText(key: LastAnswerKey): string | undefined {
+    return this.values.get(key);
+  }
+
+  saveLastAnswerText(key: LastAnswerKey, text: string): Promise<void> {
+    return this.writeText(key, text);
+  }
+
+  removeLastAnswer(key: LastAnswerKey): Promise<void> {
+    if (!this.values.has(key)) return Promise.resolve();
+    return this.remove(key);
   }
 
   // --- last Express deployment ---
