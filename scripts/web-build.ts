@@ -12,6 +12,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { bundleScripts, carriesOrigin, checkBuildOrigin } from './bundle-origin';
+import { shapeExportedPage } from './web-page';
 
 export const projectRoot = path.resolve(__dirname, '..');
 
@@ -30,6 +31,11 @@ const sourcePaths = [
   'scripts/babel-paper-imports.js',
   'scripts/babel-namespace-members.js',
   'scripts/metro-paper-icons.js',
+  // The page's first frame and fonts, made after the export.
+  'scripts/web-page.ts',
+  'scripts/web-first-frame.ts',
+  'scripts/web-fonts.ts',
+  'scripts/font-code-points.ts',
   'package.json',
   'package-lock.json',
 ];
@@ -88,6 +94,7 @@ export async function buildWeb({ outDir, origin, quiet = false }: BuildOptions):
   rmSync(path.join(outDir, stampName), { force: true });
   try {
     await exportWeb(outDir, origin, cacheDir, quiet);
+    await shapeExportedPage(outDir);
     checkBuildOrigin(outDir, origin);
     writeFileSync(path.join(outDir, stampName), `${JSON.stringify({ origin })}\n`);
   } finally {
@@ -95,7 +102,12 @@ export async function buildWeb({ outDir, origin, quiet = false }: BuildOptions):
   }
 }
 
-function exportWeb(outDir: string, origin: string, cacheDir: string, quiet: boolean): Promise<void> {
+function exportWeb(
+  outDir: string,
+  origin: string,
+  cacheDir: string,
+  quiet: boolean,
+): Promise<void> {
   const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
   const env = {
     ...process.env,
@@ -106,7 +118,11 @@ function exportWeb(outDir: string, origin: string, cacheDir: string, quiet: bool
   };
   const args = ['export', '--platform', 'web', '--output-dir', outDir];
   return new Promise((resolve, reject) => {
-    const child = spawn(expo, args, { cwd: projectRoot, env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    const child = spawn(expo, args, {
+      cwd: projectRoot,
+      env,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
