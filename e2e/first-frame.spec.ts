@@ -54,6 +54,8 @@ test('the app mounts in place of the first frame, moving nothing', async ({ page
   await page.goto('/', { waitUntil: 'commit' });
   const frameHint = page.locator('#first-frame').getByText(hint);
   await expect(frameHint).toBeVisible();
+  // Boxes of text are compared once the faces are in: until then text is laid out in another.
+  await page.evaluate(() => document.fonts.ready);
   const frameField = await box(page.locator('#first-frame .ff-search'));
   const frameTitle = await box(page.locator('#first-frame').getByText('Filavo', { exact: true }));
 
@@ -61,6 +63,7 @@ test('the app mounts in place of the first frame, moving nothing', async ({ page
   const field = page.getByRole('textbox', { name: hint });
   await expect(field).toBeVisible();
   await expect(page.locator('#first-frame')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
   const appField = await box(page.getByTestId('search-field'));
   const appTitle = await box(page.getByRole('banner').getByText('Filavo', { exact: true }));
   for (const [drawn, first] of [
