@@ -38,12 +38,13 @@ export interface PageParts {
 }
 
 /**
- * Asks for the entry script, then the fonts, once the first frame is painted (an animation
- * frame comes just before a paint, a task posted from it runs after), or after a moment where
- * no frame comes (a tab opened in the background).
+ * Asks for the entry script, then the fonts, once the first frame is painted with its own faces
+ * (they load from the page itself, but not at once: the app's module code must not hold them
+ * back). An animation frame comes just before a paint, a task posted from it runs after; where
+ * no frame comes (a tab opened in the background), after a moment.
  */
 export function loaderScript(entry: string, fonts: readonly string[]): string {
-  return `(function(){var started=false;function load(){if(started)return;started=true;var s=document.createElement("script");s.src=${JSON.stringify(entry)};document.body.appendChild(s);${JSON.stringify(fonts)}.forEach(function(href){var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff2";l.crossOrigin="anonymous";l.href=href;document.head.appendChild(l)})}requestAnimationFrame(function(){setTimeout(load,0)});setTimeout(load,200)})();`;
+  return `(function(){var started=false;function load(){if(started)return;started=true;var s=document.createElement("script");s.src=${JSON.stringify(entry)};document.body.appendChild(s);${JSON.stringify(fonts)}.forEach(function(href){var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff2";l.crossOrigin="anonymous";l.href=href;document.head.appendChild(l)})}var faces=document.fonts?document.fonts.ready:Promise.resolve();faces.then(function(){requestAnimationFrame(function(){setTimeout(load,0)})});setTimeout(load,500)})();`;
 }
 
 /**
