@@ -3,6 +3,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { checkBuildOrigin } from '../scripts/bundle-origin';
+import { shapeExportedPage } from '../scripts/web-page';
 import { assertNotStopping, finish, start } from './processes';
 import { projectRoot } from './service';
 
@@ -53,8 +54,12 @@ export async function exportWeb({
     5 * 60_000,
     `expo export of ${path.relative(projectRoot, root) || 'the app'}`,
   );
-  // The bare page talks to no service; the app must hold the origin it is measured against.
-  if (path.resolve(root) === projectRoot) checkBuildOrigin(outDir, origin);
+  // The bare page talks to no service; the app must hold the origin it is measured against, and
+  // its page is made as the app's own build makes it.
+  if (path.resolve(root) === projectRoot) {
+    await shapeExportedPage(outDir);
+    checkBuildOrigin(outDir, origin);
+  }
   return Date.now() - started;
 }
 

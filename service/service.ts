@@ -15,6 +15,7 @@ import { defaultModules } from './modules';
 import { RequestLog } from './control/request-log';
 import { ServiceState } from './core/state';
 import { registerWebApp } from './http/web-app';
+import { registerApiCachePolicy } from './http/cache-policy';
 
 export interface ServiceOptions {
   /** 0 picks a free port. */
@@ -86,6 +87,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     zlibOptions: { level: 1 },
   });
   registerCors(app);
+  registerApiCachePolicy(app);
   const log = control ? new RequestLog() : null;
   if (log !== null) {
     registerRequestLogging(context, log);
