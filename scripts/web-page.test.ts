@@ -25,6 +25,7 @@ const parts = {
     { family: 'material', url: 'data:font/woff2;base64,AAAA', display: 'block' },
   ],
   preloadFonts: ['/_expo/static/fonts/Roboto_400Regular-1.woff2'],
+  frameFaces: ['16px material'],
 } as const;
 
 describe('the exported page', () => {
@@ -41,6 +42,9 @@ describe('the exported page', () => {
   it('asks for the entry script once the frame is painted, the fonts after it', () => {
     const loader = /<script>(.*)<\/script>/.exec(page)?.[1] ?? '';
     expect(loader).toContain('requestAnimationFrame');
+    // Its own faces are in before the script's module code can hold them back.
+    expect(loader).toContain('document.fonts.load(face)');
+    expect(loader).toContain('["16px material"]');
     expect(loader.indexOf('/_expo/static/js/web/index-abc.js')).toBeGreaterThan(-1);
     expect(loader.indexOf('/_expo/static/js/web/index-abc.js')).toBeLessThan(
       loader.indexOf('Roboto_400Regular-1.woff2'),

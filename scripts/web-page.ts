@@ -35,6 +35,8 @@ export interface PageParts {
   readonly fonts: readonly DeclaredFont[];
   /** Fonts the app's first screen draws with, asked for right after the entry script. */
   readonly preloadFonts: readonly string[];
+  /** The faces the first frame draws with (as CSS `font` values), loaded before the script. */
+  readonly frameFaces: readonly string[];
 }
 
 /**
@@ -43,8 +45,12 @@ export interface PageParts {
  * back). An animation frame comes just before a paint, a task posted from it runs after; where
  * no frame comes (a tab opened in the background), after a moment.
  */
-export function loaderScript(entry: string, fonts: readonly string[]): string {
-  return `(function(){var started=false;function load(){if(started)return;started=true;var s=document.createElement("script");s.src=${JSON.stringify(entry)};document.body.appendChild(s);${JSON.stringify(fonts)}.forEach(function(href){var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff2";l.crossOrigin="anonymous";l.href=href;document.head.appendChild(l)})}var faces=document.fonts?document.fonts.ready:Promise.resolve();faces.then(function(){requestAnimationFrame(function(){setTimeout(load,0)})});setTimeout(load,500)})();`;
+export function loaderScript(
+  entry: string,
+  fonts: readonly string[],
+  ownFaces: readonly string[],
+): string {
+  return `(function(){var started=false;function load(){if(started)return;started=true;var s=document.createElement("script");s.src=${JSON.stringify(entry)};document.body.appendChild(s);${JSON.stringify(fonts)}.forEach(function(href){var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff2";l.crossOrigin="anonymous";l.href=href;document.head.appendChild(l)})}var faces=document.fonts?Promise.all(${JSON.stringify(ownFaces)}.map(function(face){return document.fonts.load(face)})):Promise.resolve();faces.then(function(){requestAnimationFrame(function(){setTimeout(load,0)});setTimeout(load,500)},load);setTimeout(load,3000)})();`;
 }
 
 /**
@@ -52,7 +58,7 @@ export function loaderScript(entry: string, fonts: readonly string[]): string {
  * the frame before the app's root (replacing the exporter's English notice for browsers
  * without scripts), and the entry script asked for by a loader once the frame is painted.
  */
-export function shapePage(html: string, { fonts, preloadFonts }: PageParts): string {
+export function shapePage(html: string, { fonts, preloadFonts, frameFaces }: PageParts): string {
   const entry = ENTRY_SCRIPT.exec(html)?.[1];
   if (entry === undefined) throw new Error('The exported index.html has no entry script');
   if (!html.includes('<div id="root"></div>'))
@@ -65,7 +71,7 @@ export function shapePage(html: string, { fonts, preloadFonts }: PageParts): str
     .replace('</head>', `${head}\n</head>`)
     .replace(/<noscript>[\s\S]*?<\/noscript>\s*/, '')
     .replace('<div id="root"></div>', `${firstFrameHtml()}\n<div id="root"></div>`)
-    .replace(ENTRY_SCRIPT, `<script>${loaderScript(entry, preloadFonts)}</script>`);
+    .replace(ENTRY_SCRIPT, `<script>${loaderScript(entry, preloadFonts, frameFaces)}</script>`);
 }
 
 const dataUrl = (subset: FontSubset): string =>
@@ -87,16 +93,17 @@ export async function shapeExportedPage(outDir: string): Promise<void> {
     family: subset.family,
     url: writeSubset(outDir, subset),
   }));
-  const frameFaces = await Promise.all(
+  const ownFaces = await Promise.all(
     firstFrameFaces.map((face) => {
       const font = roboto.find((weight) => weight.family === face.roboto)?.font;
       if (!font) throw new Error(`The export holds no ${face.roboto} font for the first frame`);
       return subsetOf(face.family, font, face.text, { keepLayout: true });
     }),
   );
+  const inlined = [await iconSubset(icons), ...ownFaces];
   const fonts: DeclaredFont[] = [
     ...files.map((file) => ({ ...file, display: 'swap' as const })),
-    ...[await iconSubset(icons), ...frameFaces].map((subset) => ({
+    ...inlined.map((subset) => ({
       family: subset.family,
       url: dataUrl(subset),
       display: 'block' as const,
@@ -106,5 +113,6 @@ export async function shapeExportedPage(outDir: string): Promise<void> {
   const firstScreen = new Set<string>(firstFrameFaces.map((face) => face.roboto));
   const preloadFonts = files.filter((file) => firstScreen.has(file.family)).map((file) => file.url);
   const page = path.join(outDir, 'index.html');
-  writeFileSync(page, shapePage(readFileSync(page, 'utf8'), { fonts, preloadFonts }));
+  const frameFaces = inlined.map((face) => `16px ${face.family}`);
+  writeFileSync(page, shapePage(readFileSync(page, 'utf8'), { fonts, preloadFonts, frameFaces }));
 }
