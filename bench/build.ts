@@ -4,6 +4,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { checkBuildOrigin } from '../scripts/bundle-origin';
 import { addAppShell } from '../scripts/web-app-shell';
+import { shapeExportedPage } from '../scripts/web-page';
 import { assertNotStopping, finish, start } from './processes';
 import { projectRoot } from './service';
 
@@ -55,10 +56,11 @@ export async function exportWeb({
     `expo export of ${path.relative(projectRoot, root) || 'the app'}`,
   );
   // The bare page talks to no service; the app must hold the origin it is measured against, and
-  // is measured as it ships, with its manifest and service worker.
+  // its page and its manifest and service worker are made as the app's own build makes them.
   if (path.resolve(root) === projectRoot) {
-    checkBuildOrigin(outDir, origin);
+    await shapeExportedPage(outDir);
     await addAppShell(outDir);
+    checkBuildOrigin(outDir, origin);
   }
   return Date.now() - started;
 }

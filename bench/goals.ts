@@ -1,18 +1,11 @@
 // The figures the project holds itself to, each next to its goal, from one run's results.
 import { totalOf } from './build';
+import type { GoalRow } from './goal-row';
+import { lighthouseRows } from './lighthouse-goals';
 import type { Results } from './results';
 import { traces, type WaitResult } from './wait-accuracy';
 
-export interface GoalRow {
-  readonly figure: string;
-  /** Where it is in results/latest.json. */
-  readonly path: string;
-  /** Null when this run did not measure it. */
-  readonly measured: string | null;
-  readonly goal: string;
-  /** Null when not measured, or when the goal only asks for the figure to be shown. */
-  readonly met: boolean | null;
-}
+export type { GoalRow } from './goal-row';
 
 const ms = (value: number): string => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
@@ -41,17 +34,17 @@ export function goalRows(results: Results): GoalRow[] {
     row(
       'emit → changed row painted, visible rows, p95',
       'latency.scenarios[0].emitToPaint.p95',
-      '≤ 25 ms and ≤ idle floor + 5 ms',
+      '≤ 25 ms and ≤ the no-framework page + 5 ms',
       () => {
         const p95 = loaded?.emitToPaint.p95;
         if (p95 === undefined || p95 === null) return null;
-        const floorP95 = floor?.emitToPaint.p95 ?? null;
+        const plainP95 = latency?.plainPage?.loaded.emitToPaint.p95 ?? null;
         return {
           text:
-            floorP95 === null
+            plainP95 === null
               ? ms(p95)
-              : `${ms(p95)} (floor ${ms(floorP95)}, ${p95 >= floorP95 ? '+' : '−'}${ms(Math.abs(p95 - floorP95))})`,
-          met: p95 <= 25 && (floorP95 === null || p95 <= floorP95 + 5),
+              : `${ms(p95)} (no framework ${ms(plainP95)}, ${p95 >= plainP95 ? '+' : '−'}${ms(Math.abs(p95 - plainP95))})`,
+          met: p95 <= 25 && (plainP95 === null || p95 <= plainP95 + 5),
         };
       },
     ),
@@ -92,16 +85,17 @@ export function goalRows(results: Results): GoalRow[] {
       },
     ),
     row(
-      'cold start to first shop card ÷ bare page',
-      'coldStart.appMedianMs / coldStart.bareMedianMs',
-      '≤ 2.5×',
+      'cold start to first shop card ÷ the UI stack alone',
+      'coldStart.appMedianMs / coldStart.floorMedianMs',
+      '≤ 1.3×',
       () => {
         const app = coldStart?.appMedianMs;
+        const floorPage = coldStart?.floorMedianMs;
+        if (app === undefined || app === null || floorPage === undefined || !floorPage) return null;
         const barePage = coldStart?.bareMedianMs;
-        if (app === undefined || app === null || barePage === undefined || !barePage) return null;
         return {
-          text: `${ms(app)} / ${ms(barePage)} = ${times(app / barePage)}`,
-          met: app / barePage <= 2.5,
+          text: `${ms(app)} / ${ms(floorPage)} = ${times(app / floorPage)}${barePage ? ` (${times(app / barePage)} the bare page)` : ''}`,
+          met: app / floorPage <= 1.3,
         };
       },
     ),
@@ -171,6 +165,7 @@ export function goalRows(results: Results): GoalRow[] {
         : null,
     ),
     ...waitGoalRows(results.wait),
+    ...lighthouseRows(results),
   ];
 }
 

@@ -3,6 +3,7 @@ import type { BundleFile } from './build';
 import type { StartResult } from './cold-start';
 import type { HeapResult } from './heap';
 import type { LatencyResult } from './latency';
+import type { LighthouseResult } from './lighthouse';
 import type { PackageSize } from './package-sizes';
 import type { RenderResult } from './renders';
 import type { ScrollResult } from './scroll';
@@ -46,6 +47,7 @@ export interface Results {
     readonly packages: PackageSize[];
   };
   /** Null for a pass this run left out (`--only`). */
+  readonly lighthouse: LighthouseResult | null;
   readonly coldStart: StartResult | null;
   readonly latency: LatencyResult | null;
   readonly renders: RenderResult | null;

@@ -11,6 +11,7 @@ import { plainPagePass } from './plain-page';
 import { heapPass } from './heap';
 import { stopAll } from './processes';
 import { latencyPass } from './latency';
+import { lighthousePass } from './lighthouse';
 import { packageSizes } from './package-sizes';
 import { scrollPass, scrollShops } from './scroll';
 import { renderPass } from './renders';
@@ -23,8 +24,10 @@ import { projectRoot, startService, type BenchService } from './service';
 const shops = 500;
 const sectionsPerShop = 4;
 const plan = { perSecond: 100, seconds: 10 };
+/** Lighthouse's own advice: the median of a few runs. */
+const lighthouseRuns = 3;
 
-export const passNames = ['cold', 'latency', 'renders', 'heap', 'scroll', 'wait'] as const;
+export const passNames = ['lighthouse', 'cold', 'latency', 'renders', 'heap', 'scroll', 'wait'] as const;
 export type PassName = (typeof passNames)[number];
 
 interface Options {
@@ -170,6 +173,19 @@ async function main(): Promise<void> {
       });
     }
 
+    // On the seeded world, before the bench's own: the home screen a customer opens.
+    let lighthouse = null;
+    if (runs('lighthouse')) {
+      log(`Lighthouse, mobile profile, ${lighthouseRuns} runs each of the app and the bare page…`);
+      lighthouse = await lighthousePass(
+        app.url,
+        bare.url,
+        lighthouseRuns,
+        path.join(root, 'lighthouse'),
+        log,
+      );
+    }
+
     await prepareWorld(app);
     await prepareWorld(names);
     browser = await launchBrowser();
@@ -235,6 +251,7 @@ async function main(): Promise<void> {
         floorTotal: totalOf(bundleSizes(floorDir)),
         packages: packageSizes(appDir, appFiles),
       },
+      lighthouse,
       coldStart,
       latency,
       renders,

@@ -14,6 +14,7 @@ import path from 'node:path';
 import { runStage } from './build-progress';
 import { bundleScripts, carriesOrigin, checkBuildOrigin } from './bundle-origin';
 import { addAppShell } from './web-app-shell';
+import { shapeExportedPage } from './web-page';
 
 export const projectRoot = path.resolve(__dirname, '..');
 
@@ -32,6 +33,11 @@ const sourcePaths = [
   'scripts/babel-paper-imports.js',
   'scripts/babel-namespace-members.js',
   'scripts/metro-paper-icons.js',
+  // The page's first frame and fonts, made after the export.
+  'scripts/web-page.ts',
+  'scripts/web-first-frame.ts',
+  'scripts/web-fonts.ts',
+  'scripts/font-code-points.ts',
   // The post-export step: manifest, icons and service worker.
   'scripts/web-app-shell.ts',
   'scripts/app-shell',
@@ -102,6 +108,8 @@ export async function buildWeb({ outDir, origin, quiet = false }: BuildOptions):
         });
   try {
     await stage('Bundling the app', () => exportWeb(outDir, origin, cacheDir, quiet, ownProgress));
+    await stage('Drawing the first frame and cutting the fonts', () => shapeExportedPage(outDir));
+    // Last: the service worker's precache list is made over the finished files.
     await stage('Adding the app shell', () => addAppShell(outDir));
     await stage('Checking the bundle carries its service origin', async () => checkBuildOrigin(outDir, origin));
     writeFileSync(path.join(outDir, stampName), `${JSON.stringify({ origin })}\n`);
@@ -122,7 +130,11 @@ function exportWeb(outDir: string, origin: string, cacheDir: string, quiet: bool
   };
   const args = ['export', '--platform', 'web', '--output-dir', outDir];
   return new Promise((resolve, reject) => {
-    const child = spawn(expo, args, { cwd: projectRoot, env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    const child = spawn(expo, args, {
+      cwd: projectRoot,
+      env,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));

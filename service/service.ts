@@ -16,6 +16,7 @@ import { RequestLog } from './control/request-log';
 import { ServiceState } from './core/state';
 import { isLoopback } from './http/settings';
 import { registerWebApp } from './http/web-app';
+import { registerApiCachePolicy } from './http/cache-policy';
 
 export interface ServiceOptions {
   /** 0 picks a free port. */
@@ -93,6 +94,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     zlibOptions: { level: 1 },
   });
   registerCors(app);
+  registerApiCachePolicy(app);
   const log = control ? new RequestLog() : null;
   if (log !== null) {
     registerRequestLogging(context, log);

@@ -2,6 +2,7 @@ import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { cacheControlFor } from './cache-policy';
 
 /** The build's files worth compressing, with the type they are served as. */
 const types: Readonly<Record<string, string>> = {
@@ -82,7 +83,7 @@ export function registerCompressedFiles(app: FastifyInstance, distDir: string): 
       .header('content-type', type)
       .header('content-encoding', encoding)
       .header('vary', 'accept-encoding')
-      .header('cache-control', 'public, max-age=0')
+      .header('cache-control', cacheControlFor(pathname))
       .send(compressed[encoding]);
   });
 }

@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { registerAppShellHeaders } from './app-shell-headers';
+import { cacheControlFor, REVALIDATE } from './cache-policy';
 import { registerCompressedFiles } from './compressed-files';
 
 /** Paths that belong to the service itself and never fall back to the web app. */
@@ -34,7 +35,11 @@ export async function registerWebApp(app: FastifyInstance, distDir: string | nul
     // The build may be written after the service starts (the browser tests do that), so nothing is read now.
     registerCompressedFiles(app, distDir);
     registerAppShellHeaders(app);
-    await app.register(fastifyStatic, { root: path.resolve(distDir), wildcard: true, index: ['index.html'] });
+    const root = path.resolve(distDir);
+    // Cache headers by path (./cache-policy.ts): the hashed build files are kept for good.
+    const cacheHeader = (res: { setHeader(name: string, value: string): unknown }, file: string) =>
+      res.setHeader('cache-control', cacheControlFor(`/${path.relative(root, file).split(path.sep).join('/')}`));
+    await app.register(fastifyStatic, { root, wildcard: true, index: ['index.html'], cacheControl: false, setHeaders: cacheHeader });
   }
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     if (distDir === null || !wantsAppPage(request.method, request.url, request.headers.accept)) {
@@ -44,6 +49,6 @@ export async function registerWebApp(app: FastifyInstance, distDir: string | nul
       return reply.code(503).type('text/plain; charset=utf-8').send('The web app is not built yet: npm run build:web\n');
     }
     // Always revalidated: a new build must reach the browser at its next load.
-    return reply.header('cache-control', 'no-cache').sendFile('index.html', { cacheControl: false });
+    return reply.header('cache-control', REVALIDATE).sendFile('index.html', { cacheControl: false });
   });
 }

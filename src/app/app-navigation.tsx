@@ -20,9 +20,10 @@ import { ink, sand } from '../ui/palette';
 import { appBar, navigationTheme } from '../ui/theme';
 import type { AppRouter, KeyedStackEntry, NavigationPort } from './app-router';
 import { locationOf, type RouteDefinition, type RouteParams, type StackEntry } from './route-table';
+import { APP_TITLE } from '../customer/home-texts';
 import { stackForWebAddress } from './web-address';
 
-export const APP_TITLE = 'Filavo';
+export { APP_TITLE } from '../customer/home-texts';
 
 export interface AppRoute extends RouteDefinition {
   /** Takes no props: parameters come from useRouteParams(). */

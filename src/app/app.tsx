@@ -6,6 +6,7 @@ import { PhoneColumn } from '../ui/phone-column';
 import { SnackBarHost } from '../ui/snack-bar-host';
 import { paperTheme } from '../ui/theme';
 import { useAppFonts } from '../ui/use-app-fonts';
+import { whenIdle } from '../ui/when-idle';
 import { createAppNavigation } from './app-navigation';
 import { appRouter } from './app-router';
 import { DeepLinkHandler, platformLinkSource, type LinkSource } from './deep-link-handler';
@@ -13,8 +14,11 @@ import { prefetchScreens, preloadScreens } from './lazy-screen';
 import { routes } from './routes';
 import { stackForWebAddress } from './web-address';
 
-/** Once the first screen is up, the other screens' code loads while the user reads it. */
-const SCREEN_PRELOAD_DELAY_MS = 2000;
+/**
+ * The other screens' code loads while the user reads the first one, once the page is idle and
+ * not in its first seconds: on a phone's slow link those belong to the first screen.
+ */
+const SCREEN_PRELOAD_NOT_BEFORE_MS = 5000;
 
 const AppNavigation = createAppNavigation(routes, appRouter);
 
@@ -46,13 +50,14 @@ export function App({ links, now }: AppProps) {
     () => new DeepLinkHandler(appRouter, links ?? platformLinkSource(), now),
   );
   useEffect(() => linkHandler.start(), [linkHandler]);
-  useEffect(() => {
-    const timer = setTimeout(
-      () => void prefetchScreens(routes.map((route) => route.screen)),
-      SCREEN_PRELOAD_DELAY_MS,
-    );
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(
+    () =>
+      whenIdle(
+        () => void prefetchScreens(routes.map((route) => route.screen)),
+        SCREEN_PRELOAD_NOT_BEFORE_MS,
+      ),
+    [],
+  );
   const fontsReady = useAppFonts();
 
   return (

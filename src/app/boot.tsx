@@ -1,9 +1,10 @@
 import { Provider } from 'jotai';
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LocalStore } from '../storage/local-store';
 import { ink, sand } from '../ui/palette';
 import { App, openingScreensReady } from './app';
+import { releaseFirstFrame } from './first-frame';
 import { createAppStore, type AppStore } from './store';
 
 export const STORAGE_FAILED_MESSAGE =
@@ -43,7 +44,9 @@ export function Boot({
         if (!current) return;
         const store = createAppStore(localStore);
         onStoreReady?.(store);
-        setOpening({ state: 'ready', store });
+        // A transition: the first screen is built in short slices the browser can paint between,
+        // not in one long task.
+        startTransition(() => setOpening({ state: 'ready', store }));
       },
       () => {
         if (current) setOpening({ state: 'failed' });
@@ -55,6 +58,12 @@ export function Boot({
     // Read once, like the store it starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [opened]);
+
+  // Before the browser paints what was just drawn, so the page's first frame gives way to it.
+  const drawn = opening.state !== 'opening';
+  useLayoutEffect(() => {
+    if (drawn) releaseFirstFrame();
+  }, [drawn]);
 
   if (opening.state === 'opening') return null;
   if (opening.state === 'failed') {

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { appRouter } from '../app/app-router';
 import { ink, white } from '../ui/palette';
 import { textWeight } from '../ui/theme';
+import { EXPRESS_BANNER_TEXT } from './home-texts';
 
-export const EXPRESS_BANNER_TEXT = '¿Cola en un comercio sin Filavo? Despliégalo tú en 1 minuto';
+export { EXPRESS_BANNER_TEXT };
 
 /** The way into Filavo Express, above the shop list. */
 export function ExpressBanner() {

@@ -6,8 +6,9 @@ import { IconButton } from 'react-native-paper';
 import { searchQueryProvider } from '../app/providers';
 import { charcoal, leafGreen, muted, white } from '../ui/palette';
 import { bodyText } from '../ui/theme';
+import { SEARCH_HINT } from './home-texts';
 
-export const SEARCH_HINT = 'Buscar comercio…';
+export { SEARCH_HINT };
 export const CLEAR_SEARCH_LABEL = 'Borrar búsqueda';
 
 /** The home search: every keystroke is the new query, as typed; the list trims it. */

@@ -22,6 +22,8 @@ interface DeclaredFace {
 
 // The browser's font API, which the test environment lacks: records what the app declares.
 const declared: DeclaredFace[] = [];
+// Faces the page's own style sheet declares, as the browser lists them (names may be quoted).
+const pageFaces: { family: string }[] = [];
 class FakeFontFace {
   readonly face: DeclaredFace;
   constructor(family: string, source: string, descriptors: { display?: string }) {
@@ -36,7 +38,13 @@ class FakeFontFace {
 beforeAll(() => {
   Object.assign(globalThis, {
     FontFace: FakeFontFace,
-    document: { fonts: { add: (face: FakeFontFace) => declared.push(face.face) } },
+    document: {
+      fonts: {
+        add: (face: FakeFontFace) => declared.push(face.face),
+        forEach: (each: (face: { family: string }) => void) =>
+          [...pageFaces, ...declared].forEach(each),
+      },
+    },
   });
 });
 afterAll(() => {
@@ -44,7 +52,11 @@ afterAll(() => {
   delete globals.FontFace;
   delete globals.document;
 });
-beforeEach(() => jest.resetModules());
+beforeEach(() => {
+  jest.resetModules();
+  declared.length = 0;
+  pageFaces.length = 0;
+});
 
 describe('fonts on the web build', () => {
   it('draws the first screen at once while Roboto loads, swapped in when it arrives', async () => {
@@ -80,5 +92,15 @@ describe('fonts on the web build', () => {
       display: 'block',
       loading: true,
     });
+  });
+
+  it('leaves alone the fonts the page declares itself, fetching only the others', async () => {
+    pageFaces.push({ family: 'Roboto_400Regular' }, { family: '"Roboto_700Bold"' });
+    const { preloadAppFonts } = await import('./use-app-fonts.web');
+    preloadAppFonts();
+    expect(declared.map((face) => face.family)).toEqual([
+      'Roboto_500Medium',
+      'Roboto_800ExtraBold',
+    ]);
   });
 });

@@ -1,0 +1,2 @@
+/** Phones draw no page of their own before the app: there is nothing to take away. */
+export function releaseFirstFrame(): void {}
