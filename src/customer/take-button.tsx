@@ -57,7 +57,9 @@ export function TakeButton({ section, onTake }: TakeButtonProps) {
         style={[slotTile, styles.tile]}
         testID="take-button"
       >
-        <Text style={styles.label}>Sacar</Text>
+        {/* The trailing blank is not drawn, but keeps "Sacar" and the number apart as words
+            when the visible text is read in one run, so it matches the name above. */}
+        <Text style={styles.label}>{`${TAKE_LABEL} `}</Text>
         {busy ? (
           <ActivityIndicator
             animating
