@@ -10,6 +10,8 @@ export const FAVORITES_KEY = 'colavo.favorites';
 export const PENDING_TAKES_KEY = 'colavo.pendingTakes';
 export const SEEN_EXPIRED_TURNS_KEY = 'colavo.seenExpiredTurns';
 export const EXPRESS_SESSION_KEY = 'colavo.expressSession';
+/** The Express display's pairing code last received, kept until it expires. */
+export const PAIRING_CODE_KEY = 'colavo.pairingCode';
 /** Called turns the customer was already alerted to, so a reload never alerts them again. */
 export const ALERTED_TURNS_KEY = 'colavo.alertedTurns';
 
@@ -182,6 +184,16 @@ export class LocalStore {
 
   clearExpressSession(): Promise<void> {
     return this.remove(EXPRESS_SESSION_KEY);
+  }
+
+  // --- the Express display's pairing code ---
+
+  pairingCodeJson(): string | undefined {
+    return this.values.get(PAIRING_CODE_KEY);
+  }
+
+  savePairingCodeJson(text: string): Promise<void> {
+    return this.writeText(PAIRING_CODE_KEY, text);
   }
 
   // --- plumbing ---
