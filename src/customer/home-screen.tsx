@@ -6,6 +6,7 @@ import { appRouter } from '../app/app-router';
 import { activeTicketsProvider, isOwnerProvider, turnAlertsProvider } from '../app/providers';
 import { ink } from '../ui/palette';
 import { sand } from '../ui/palette';
+import { OwnerInviteLine } from '../owner/owner-invite-line';
 import { ExpiredTurnsBanner } from './expired-turns-banner';
 import { ExpressBanner } from './express-banner';
 import { SearchField } from './search-field';
@@ -21,7 +22,7 @@ export function HomeScreen() {
       <SearchField />
       <ExpiredTurnsBanner />
       <ExpressBanner />
-      <ShopList />
+      <ShopList footer={<OwnerInviteLine />} />
     </View>
   );
 }
