@@ -7,6 +7,7 @@ import { charcoal, ink, muted } from '../ui/palette';
 import { BROWSER_FAILED_MESSAGE } from '../ui/snack-bar';
 import { useSnackBar } from '../ui/snack-bar-host';
 import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
+import { WrappingButton } from '../ui/wrapping-button';
 
 export const ACTIVATION_LINK_LABEL = 'Abrir enlace de activación (entorno local)';
 
@@ -40,14 +41,9 @@ export function CheckYourEmailCard({
         <Text style={styles.note}>
           Si no lo ves, mira en «spam». Desde «Mi comercio» puedes reenviarlo.
         </Text>
-        <Button
-          mode="contained"
-          onPress={onConfirmed}
-          labelStyle={styles.buttonLabel}
-          contentStyle={styles.buttonContent}
-        >
+        <WrappingButton mode="contained" onPress={onConfirmed} labelStyle={styles.buttonLabel}>
           Ya lo he confirmado: ver Mi comercio
-        </Button>
+        </WrappingButton>
         {link !== undefined ? (
           <Button
             mode="text"
@@ -72,7 +68,6 @@ const styles = StyleSheet.create({
   text: { ...bodyText, fontSize: 14, lineHeight: 14 * 1.4, color: charcoal },
   note: { ...bodyText, fontSize: 12.5, lineHeight: 12.5 * 1.35, color: muted },
   buttonLabel: { ...textWeight(800), fontSize: 15 },
-  buttonContent: { paddingVertical: 4 },
   linkButton: { alignSelf: 'center' },
   linkLabel: { fontSize: 12.5 },
 });
