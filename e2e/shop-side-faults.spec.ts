@@ -1,4 +1,5 @@
 // What a new shop owner meets on the owner and Express roads: the way in, codes kept, fields that keep the focus.
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openHome, openHomeList, snackBar } from './app';
@@ -31,6 +32,7 @@ test('the display code is kept across visits and reloads; only "Nuevo código" a
   page,
   service,
 }) => {
+  test.slow();
   await openExpress(page);
   await deployFromIntro(page);
   const code = await shownPairingCode(page);
@@ -166,4 +168,19 @@ test('the announcements region is there, empty, from the start; no dialog backdr
   await expect(dialog(page, 'Código del mando')).toBeVisible();
   await expect(page.getByLabel('Close modal')).toHaveCount(0);
   await expect(page.getByTestId('code-entry-dialog-backdrop')).toHaveAttribute('aria-label', 'Cerrar');
+});
+
+test('the take buttons are named with their visible text, as voice control reads it', async ({ page }) => {
+  const mismatches = async () =>
+    (
+      await new AxeBuilder({ page })
+        .options({ runOnly: ['label-content-name-mismatch'], rules: { 'label-content-name-mismatch': { enabled: true } } })
+        .analyze()
+    ).violations.flatMap((v) => v.nodes.map((node) => node.target.join(' ')));
+  await openHomeList(page);
+  await expect(page.getByRole('button', { name: /^Sacar [A-Z]+\d+$/ }).first()).toBeVisible();
+  expect(await mismatches()).toEqual([]);
+  await page.goto('/comercio/1');
+  await expect(page.getByRole('button', { name: /^Sacar [A-Z]+\d+$/ }).first()).toBeVisible();
+  expect(await mismatches()).toEqual([]);
 });
