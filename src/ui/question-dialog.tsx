@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Button, Dialog, Modal, Portal, useTheme } from 'react-native-paper';
+import { Button, Dialog, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ModalFocusScope } from './modal-focus-scope';
-import { textWeight } from './theme';
+import { paperTheme, textWeight } from './theme';
 
 /** What a screen reader calls the dimmed page around a dialog or sheet, which closes it. */
 export const BACKDROP_LABEL = 'Cerrar';
@@ -42,13 +42,12 @@ export function QuestionDialog({
   testID,
   children,
 }: QuestionDialogProps) {
-  const theme = useTheme();
   const { left, right } = useSafeAreaInsets();
   // Paper's Dialog on its Modal, drawn here because the Dialog does not pass the backdrop's
   // name on, and its own is English.
   const frame = {
-    borderRadius: 7 * theme.roundness,
-    backgroundColor: theme.colors.elevation.level3,
+    borderRadius: 7 * paperTheme.roundness,
+    backgroundColor: paperTheme.colors.elevation.level3,
     marginHorizontal: Math.max(left, right, 26),
   };
   return (

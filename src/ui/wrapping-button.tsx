@@ -1,6 +1,15 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { ActivityIndicator, TouchableRipple, useTheme } from 'react-native-paper';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { paperTheme } from './theme';
 
 export interface WrappingButtonProps {
   readonly mode: 'contained' | 'outlined';
@@ -31,7 +40,7 @@ export function WrappingButton({
   style,
   testID,
 }: WrappingButtonProps) {
-  const { colors, fonts } = useTheme();
+  const { colors, fonts } = paperTheme;
   const contained = mode === 'contained';
   const textColor = disabled ? colors.onSurfaceDisabled : contained ? colors.onPrimary : colors.primary;
   const frame: ViewStyle = contained
@@ -39,14 +48,13 @@ export function WrappingButton({
     : { borderWidth: 1, borderColor: disabled ? colors.surfaceDisabled : colors.outline };
   return (
     <View style={[styles.frame, frame, style]}>
-      <TouchableRipple
+      <Pressable
         onPress={onPress}
         disabled={disabled}
         accessibilityRole="button"
         accessibilityState={{ disabled, busy: loading }}
-        rippleColor={contained ? 'rgba(255, 255, 255, 0.24)' : undefined}
-        borderless
-        style={styles.ripple}
+        android_ripple={{ color: contained ? 'rgba(255, 255, 255, 0.24)' : colors.surfaceVariant }}
+        style={({ pressed }) => [styles.ripple, pressed && { backgroundColor: pressedTint(contained) }]}
         testID={testID}
       >
         <View style={styles.content}>
@@ -59,14 +67,17 @@ export function WrappingButton({
             {children}
           </Text>
         </View>
-      </TouchableRipple>
+      </Pressable>
     </View>
   );
 }
 
+// What a press shows where there is no ripple (iOS, the browser).
+const pressedTint = (contained: boolean) => (contained ? 'rgba(0, 0, 0, 0.12)' : 'rgba(0, 0, 0, 0.06)');
+
 const styles = StyleSheet.create({
   frame: { borderRadius: 20, minWidth: 64 },
-  ripple: { borderRadius: 20 },
+  ripple: { borderRadius: 20, overflow: 'hidden' },
   content: {
     flexDirection: 'row',
     alignItems: 'center',
