@@ -2,11 +2,13 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 import { startInSteps } from './src/app/start-in-steps';
+import { prepareAnnouncements } from './src/ui/announce';
 import { preloadAppFonts } from './src/ui/use-app-fonts';
 import { installWebAnimationDriver } from './src/ui/web-animation-driver';
 
 // Before anything animates: the browser has no native animation driver to ask for.
 installWebAnimationDriver();
+prepareAnnouncements();
 
 // The fonts load while the local store opens; the first lists are asked for as soon as it is.
 preloadAppFonts();

@@ -25,22 +25,34 @@ test('POST /api/v1/express/session: deploying', async ({ page, service }, testIn
   });
   for (const answer of answers) {
     if (answer.name === 'members missing') continue;
-    await run.case(answer.name, `"${DEPLOY_FAILED}"; "${DEPLOY}" again deploys`, async () => {
-      await clearAnswerFaults(service);
-      await armAnswerFault(service, 'POST', '/api/v1/express/session', answer.fault, answer.times);
-      await page.goto('/express');
-      await page.getByRole('button', { name: DEPLOY }).click();
-      if (answer.timesOut) {
-        await expect.poll(() => heldAnswers(service)).toBeGreaterThan(0);
-        await page.clock.fastForward(15_100);
-      }
-      await expect(shown(page, DEPLOY_FAILED)).toBeVisible();
-      await clearAnswerFaults(service);
-      await page.getByRole('button', { name: DEPLOY }).click();
-      await expect(page.getByRole('button', { name: 'Desplegar otro distinto' })).toBeVisible();
-      // The next case starts from the introduction again.
-      await page.evaluate(() => window.localStorage.removeItem('colavo.expressSession'));
-    });
+    await run.case(
+      answer.name,
+      `"${DEPLOY_FAILED}"; "${DEPLOY}" again deploys`,
+      async () => {
+        await clearAnswerFaults(service);
+        await armAnswerFault(
+          service,
+          'POST',
+          '/api/v1/express/session',
+          answer.fault,
+          answer.times,
+        );
+        await page.goto('/express');
+        await page.getByRole('button', { name: DEPLOY }).click();
+        if (answer.timesOut) {
+          await expect.poll(() => heldAnswers(service)).toBeGreaterThan(0);
+          await page.clock.fastForward(15_100);
+        }
+        await expect(shown(page, DEPLOY_FAILED)).toBeVisible();
+        await clearAnswerFaults(service);
+        await page.getByRole('button', { name: DEPLOY }).click();
+        await expect(page.getByRole('button', { name: 'Desplegar otro distinto' })).toBeVisible();
+        // The next case starts from the introduction again.
+        await page.evaluate(() => window.localStorage.removeItem('colavo.expressSession'));
+        // The recovered deployment's display code is kept in place of the last one.
+      },
+      { changing: ['colavo.pairingCode'] },
+    );
   }
   await run.case(
     'members missing',
@@ -52,7 +64,7 @@ test('POST /api/v1/express/session: deploying', async ({ page, service }, testIn
       await expect(page.getByRole('button', { name: 'Desplegar otro distinto' })).toBeVisible();
       await expect(shown(page, DEPLOY_FAILED)).toHaveCount(0);
     },
-    { changing: ['colavo.expressSession'] },
+    { changing: ['colavo.expressSession', 'colavo.pairingCode'] },
   );
   run.expectAllPassed();
 });
@@ -83,26 +95,32 @@ test('POST /api/v1/express/connect-code: the display pairing code', async ({
     const message = answer.name.startsWith('429')
       ? 'Espera unos minutos antes de pedir otro código.'
       : 'No se pudo obtener el código. Reinténtalo.';
-    await run.case(answer.name, `"${message}"; "Nuevo código" gets one`, async () => {
-      await clearAnswerFaults(service);
-      await armAnswerFault(
-        service,
-        'POST',
-        '/api/v1/express/connect-code',
-        answer.fault,
-        answer.times,
-      );
-      await page.getByRole('button', { name: 'Nuevo código' }).click();
-      if (answer.timesOut) {
-        await expect.poll(() => heldAnswers(service)).toBeGreaterThan(0);
-        await page.clock.fastForward(15_100);
-      }
-      await expect(page.getByTestId('pairing-error')).toHaveText(message);
-      await clearAnswerFaults(service);
-      await page.getByRole('button', { name: 'Nuevo código' }).click();
-      await expect(page.getByTestId('pairing-code')).toHaveText(/\S/);
-      await expect(page.getByTestId('pairing-error')).toHaveCount(0);
-    });
+    await run.case(
+      answer.name,
+      `"${message}"; "Nuevo código" gets one`,
+      async () => {
+        await clearAnswerFaults(service);
+        await armAnswerFault(
+          service,
+          'POST',
+          '/api/v1/express/connect-code',
+          answer.fault,
+          answer.times,
+        );
+        await page.getByRole('button', { name: 'Nuevo código' }).click();
+        if (answer.timesOut) {
+          await expect.poll(() => heldAnswers(service)).toBeGreaterThan(0);
+          await page.clock.fastForward(15_100);
+        }
+        await expect(page.getByTestId('pairing-error')).toHaveText(message);
+        await clearAnswerFaults(service);
+        await page.getByRole('button', { name: 'Nuevo código' }).click();
+        await expect(page.getByTestId('pairing-code')).toHaveText(/\S/);
+        await expect(page.getByTestId('pairing-error')).toHaveCount(0);
+        // The code the recovery got is kept in place of the last one.
+      },
+      { changing: ['colavo.pairingCode'] },
+    );
   }
   run.expectAllPassed();
 });

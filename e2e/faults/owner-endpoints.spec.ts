@@ -93,32 +93,43 @@ test('POST /api/v1/u/owner/claim: the claim screen', async ({ page, service }, t
   for (const answer of answers) {
     if (answer.name === 'members missing') continue;
     const [message, button] = expected[answer.name] ?? [NO_CONNECTION, 'Reintentar'];
-    await run.case(answer.name, `"${message}" + "${button}"`, async () => {
+    await run.case(
+      answer.name,
+      `"${message}" + "${button}"`,
+      async () => {
+        await clearAnswerFaults(service);
+        const { code } = await service.owner.makeCode(3);
+        await armAnswerFault(service, 'POST', '/api/v1/u/owner/claim', answer.fault, answer.times);
+        await page.goto(`/r/${code}`);
+        if (answer.timesOut) await passTimeLimit(page, service);
+        await expect(shown(page, message)).toBeVisible();
+        await expect(page.getByRole('button', { name: button })).toBeVisible();
+        await clearAnswerFaults(service);
+        if (button === 'Reintentar') {
+          await page.getByRole('button', { name: 'Reintentar' }).click();
+          await expect(shown(page, 'Vincular este móvil como dueño de Farmacia Sol')).toBeVisible();
+        }
+        // A claim that went through on "Reintentar" is kept as the last one.
+      },
+      { changing: ['colavo.lastClaim'] },
+    );
+  }
+  await run.case(
+    'members missing',
+    'the store with the defaults for what is missing',
+    async () => {
       await clearAnswerFaults(service);
       const { code } = await service.owner.makeCode(3);
-      await armAnswerFault(service, 'POST', '/api/v1/u/owner/claim', answer.fault, answer.times);
+      await armAnswerFault(service, 'POST', '/api/v1/u/owner/claim', {
+        kind: 'json',
+        body: { storeId: 3, kind: 'store' },
+      });
       await page.goto(`/r/${code}`);
-      if (answer.timesOut) await passTimeLimit(page, service);
-      await expect(shown(page, message)).toBeVisible();
-      await expect(page.getByRole('button', { name: button })).toBeVisible();
-      await clearAnswerFaults(service);
-      if (button === 'Reintentar') {
-        await page.getByRole('button', { name: 'Reintentar' }).click();
-        await expect(shown(page, 'Vincular este móvil como dueño de Farmacia Sol')).toBeVisible();
-      }
-    });
-  }
-  await run.case('members missing', 'the store with the defaults for what is missing', async () => {
-    await clearAnswerFaults(service);
-    const { code } = await service.owner.makeCode(3);
-    await armAnswerFault(service, 'POST', '/api/v1/u/owner/claim', {
-      kind: 'json',
-      body: { storeId: 3, kind: 'store' },
-    });
-    await page.goto(`/r/${code}`);
-    await expect(page.getByRole('heading', { name: 'Vincular mi móvil' })).toBeVisible();
-    await expect(shown(page, NO_CONNECTION)).toHaveCount(0);
-  });
+      await expect(page.getByRole('heading', { name: 'Vincular mi móvil' })).toBeVisible();
+      await expect(shown(page, NO_CONNECTION)).toHaveCount(0);
+    },
+    { changing: ['colavo.lastClaim'] },
+  );
   run.expectAllPassed();
 });
 

@@ -11,6 +11,7 @@ import {
 } from '../app/providers';
 import { ink } from '../ui/palette';
 import { sand } from '../ui/palette';
+import { OwnerInviteLine } from '../owner/owner-invite-line';
 import { ExpiredTurnsBanner } from './expired-turns-banner';
 import { ExpressBanner } from './express-banner';
 import { OfflineNotice } from './offline-notice';
@@ -28,7 +29,7 @@ export function HomeScreen() {
       <ExpiredTurnsBanner />
       <ExpressBanner />
       <OfflineNotice heldAt={useAtomValue(businessesHeldAtProvider)} />
-      <ShopList />
+      <ShopList footer={<OwnerInviteLine />} />
     </View>
   );
 }

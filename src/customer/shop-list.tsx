@@ -48,7 +48,7 @@ function useShown() {
 }
 
 /** The home list area: the shops of the current search, refreshable, with their queues live. */
-export function ShopList() {
+export function ShopList({ footer }: { footer?: ReactElement }) {
   const shape = useAtomValue(shopListShapeProvider);
   const notifier = useAtomValue(businessesProvider.notifier);
   const store = useStore();
@@ -118,6 +118,7 @@ export function ShopList() {
       >
         {webRefresh}
         <Text style={styles.empty}>{NO_SHOPS_TEXT}</Text>
+        {footer}
       </ScrollView>
     );
   }
@@ -127,6 +128,7 @@ export function ShopList() {
       ids={shape.ids}
       renderItem={renderItem}
       header={webRefresh}
+      footer={footer}
       refreshControl={refreshControl}
     />
   );
@@ -137,11 +139,13 @@ function ShopCards({
   ids,
   renderItem,
   header,
+  footer,
   refreshControl,
 }: {
   ids: readonly number[];
   renderItem: ({ item }: { item: number }) => ReactElement;
   header: ReactElement;
+  footer?: ReactElement;
   refreshControl: ReturnType<typeof listRefreshControl>;
 }) {
   const store = useStore();
@@ -157,6 +161,7 @@ function ShopCards({
       renderItem={renderItem}
       maxToRenderPerBatch={CARDS_PER_BATCH}
       ListHeaderComponent={header}
+      ListFooterComponent={footer}
       refreshControl={refreshControl}
       contentContainerStyle={styles.listContent}
       testID="shop-list"

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { coral, white } from '../ui/palette';
 import { bodyText } from '../ui/theme';
@@ -49,15 +49,17 @@ export function TakeButton({ section, onTake }: TakeButtonProps) {
     <>
       <Pressable
         accessibilityRole="button"
-        // Named as it reads: the word and the number the customer would get.
-        accessibilityLabel={takeButtonLabel(section.nextNumber)}
+        // "Sacar A19": the word and the number the customer would get. A browser names it from
+        // what it shows instead, as voice control there reads it run by run.
+        accessibilityLabel={Platform.OS === 'web' ? undefined : takeButtonLabel(section.nextNumber)}
         accessibilityState={{ busy, disabled: busy }}
         disabled={busy}
         onPress={() => setAsking(true)}
         style={[slotTile, styles.tile]}
         testID="take-button"
       >
-        <Text style={styles.label}>Sacar</Text>
+        {/* The trailing blank is not drawn; it keeps "Sacar" and the number two words in the name. */}
+        <Text style={styles.label}>{`${TAKE_LABEL} `}</Text>
         {busy ? (
           <ActivityIndicator
             animating

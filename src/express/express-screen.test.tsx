@@ -79,11 +79,11 @@ describe('ExpressScreen', () => {
     expect(storedSession()).toBeUndefined();
   });
 
-  it('shows a deployment 3 minutes from its end at once, with 0 days', async () => {
+  it('shows a deployment 3 minutes from its end at once, ending today', async () => {
     const { router } = await openExpressApp(storedJson(3 * MINUTE));
     service.on('/api/v1/device', () => new Promise<FakeAnswer>(() => undefined));
     await openExpressScreen(router);
-    expect(screen.getByTestId('express-expiry')).toHaveTextContent(/^Caduca en 0 días si nadie/);
+    expect(screen.getByTestId('express-expiry')).toHaveTextContent(/^Caduca hoy si nadie lo usa\. Los QRs/);
     expect(service.requests).toContain('/api/v1/device');
   });
 

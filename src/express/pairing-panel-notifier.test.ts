@@ -2,6 +2,9 @@ import { ApiException, ApiTimeoutError } from '../api/api-exception';
 import type { Json } from '../api/json-value';
 import { deferred } from '../test/ticket-fixtures';
 import { FakeExpressClient } from '../test/express-fixtures';
+import { LocalStore } from '../storage/local-store';
+import { MemoryPreferenceBackend } from '../storage/memory-backends';
+import { pairingCodeMemoryOf, type KeptPairingCode, type PairingCodeMemory } from './kept-pairing-code';
 import { PairingPanelNotifier } from './pairing-panel-notifier';
 import { isExpired, minutesSeconds } from './pairing-rules';
 
@@ -145,5 +148,104 @@ describe('display pairing panel', () => {
     answer.resolve({ code: 'B', url: 'u', expiresAt: inSeconds(900) });
     await jest.advanceTimersByTimeAsync(2000);
     expect(panel.value).toMatchObject({ code: 'A', remainingMs: 300_000 });
+  });
+});
+
+describe('the code kept for the deployment', () => {
+  const kept = (over: Partial<KeptPairingCode> = {}): KeptPairingCode => ({
+    deviceToken: 'dev-mando-1',
+    code: '482193',
+    url: 'https://filavo.test/tv',
+    expiresAt: new Date(inSeconds(600)),
+    ...over,
+  });
+  function memoryWith(initial?: KeptPairingCode) {
+    const saved: KeptPairingCode[] = [];
+    const memory: PairingCodeMemory = {
+      read: () => saved.at(-1) ?? initial,
+      save: (code) => {
+        saved.push(code);
+        return Promise.resolve();
+      },
+    };
+    return { memory, saved };
+  }
+  async function openWith(memory: PairingCodeMemory) {
+    const panel = new PairingPanelNotifier({ client, deviceToken: 'dev-mando-1', memory });
+    panels.push(panel);
+    await jest.advanceTimersByTimeAsync(0);
+    return panel;
+  }
+
+  it('shows a code still valid for this deployment again, counting down, without asking', async () => {
+    const panel = await openWith(memoryWith(kept()).memory);
+    expect(client.calls).toEqual([]);
+    expect(panel.value).toMatchObject({ code: '482193', address: 'https://filavo.test/tv', loading: false });
+    expect(shown(panel)).toBe('10:00');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(shown(panel)).toBe('09:58');
+  });
+
+  it.each([
+    ['expired', kept({ expiresAt: new Date(inSeconds(-1)) })],
+    ['running out this second', kept({ expiresAt: new Date(inSeconds(0.5)) })],
+    ['of another deployment', kept({ deviceToken: 'dev-mando-2' })],
+    ['none', undefined],
+  ])('asks for a new code when the kept one is %s, and keeps the new one', async (_, before) => {
+    client.onCode = () => ({ code: '777111', url: 'u', expiresAt: inSeconds(900) });
+    const { memory, saved } = memoryWith(before);
+    const panel = await openWith(memory);
+    expect(client.calls).toHaveLength(1);
+    expect(panel.value.code).toBe('777111');
+    expect(saved).toEqual([
+      { deviceToken: 'dev-mando-1', code: '777111', url: 'u', expiresAt: new Date(inSeconds(900)) },
+    ]);
+  });
+
+  it('"Nuevo código" asks even while the kept code is valid, and keeps the new one', async () => {
+    const { memory, saved } = memoryWith(kept());
+    const panel = await openWith(memory);
+    client.onCode = () => ({ code: '555000', url: 'u', expiresAt: inSeconds(900) });
+    await panel.requestCode();
+    expect(panel.value.code).toBe('555000');
+    expect(saved.map((c) => c.code)).toEqual(['555000']);
+  });
+
+  it('a refused request keeps nothing new', async () => {
+    const { memory, saved } = memoryWith(kept());
+    const panel = await openWith(memory);
+    client.onCode = () => {
+      throw new ApiException('rate_limited', 429);
+    };
+    await panel.requestCode();
+    expect(saved).toEqual([]);
+    expect(panel.value.code).toBe('482193');
+  });
+});
+
+describe('the kept code on the phone', () => {
+  const code = {
+    deviceToken: 'dev-mando-1',
+    code: '482193',
+    url: 'https://filavo.test/tv',
+    expiresAt: new Date(inSeconds(600)),
+  };
+
+  it('is read back from the local store, across a new opening of it', async () => {
+    const backend = new MemoryPreferenceBackend();
+    await pairingCodeMemoryOf(await LocalStore.open({ backend, secure: null })).save(code);
+    const reopened = await LocalStore.open({ backend, secure: null });
+    expect(pairingCodeMemoryOf(reopened).read()).toEqual(code);
+  });
+
+  it.each([
+    ['junk', 'not json'],
+    ['a list', '[1,2]'],
+    ['a number as the code', JSON.stringify({ ...code, code: 7 })],
+    ['an unreadable expiry', JSON.stringify({ ...code, expiresAt: 'soon' })],
+    ['no device', JSON.stringify({ ...code, deviceToken: undefined })],
+  ])('reads %s as nothing', async (_, text) => {
+    const backend = new MemoryPreferenceBackend({ 'colavo.pairingCode': text });
+    expect(pairingCodeMemoryOf(await LocalStore.open({ backend, secure: null })).read()).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import { Notifier } from '../app/notifier';
 import { requestConnectCode, type ExpressClient } from '../api/express';
-import { pairingErrorText } from './pairing-rules';
+import type { PairingCodeMemory } from './kept-pairing-code';
+import { pairingErrorText, isExpired } from './pairing-rules';
 
 export interface PairingState {
   /** The last code received; kept when a later request fails. */
@@ -18,14 +19,16 @@ export interface PairingPanelOptions {
   readonly client: ExpressClient;
   /** The deployment's remote control, on whose behalf codes are asked for. */
   readonly deviceToken: string;
+  /** Keeps the last code across visits and reloads: each request spends one of a few allowed. */
+  readonly memory?: PairingCodeMemory;
   readonly now?: () => Date;
 }
 
 const TICK_MS = 1000;
 
 /**
- * One deployment's display pairing: asks for a code when created, counts it down once a second
- * and asks again on request. `dispose` (the panel went away) stops the countdown and makes a
+ * One deployment's display pairing: shows the code kept for it while that is still valid, else
+ * asks for one when created; counts it down once a second and asks again on request. `dispose` (the panel went away) stops the countdown and makes a
  * late answer change nothing.
  */
 export class PairingPanelNotifier extends Notifier<PairingState> {
@@ -35,7 +38,19 @@ export class PairingPanelNotifier extends Notifier<PairingState> {
   constructor(private readonly options: PairingPanelOptions) {
     super({ address: '', remainingMs: 0, loading: false });
     this.now = options.now ?? (() => new Date());
-    void this.requestCode();
+    const kept = options.memory?.read();
+    if (kept && kept.deviceToken === options.deviceToken && !isExpired(this.remainingUntil(kept.expiresAt))) {
+      this.setValue({
+        ...this.value,
+        code: kept.code,
+        address: kept.url,
+        expiresAt: kept.expiresAt,
+        remainingMs: this.remainingUntil(kept.expiresAt),
+      });
+      this.startCountdown();
+    } else {
+      void this.requestCode();
+    }
   }
 
   /** "Nuevo código"; does nothing while a request runs, so only one runs at a time. */
@@ -45,6 +60,7 @@ export class PairingPanelNotifier extends Notifier<PairingState> {
     try {
       const answer = await requestConnectCode(this.options.client, this.options.deviceToken);
       if (this.isDisposed) return;
+      void this.options.memory?.save({ deviceToken: this.options.deviceToken, ...answer });
       this.setValue({
         ...this.value,
         code: answer.code,

@@ -3,13 +3,14 @@ import { useStore } from 'jotai';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
-import { apiClientProvider } from '../app/providers';
+import { apiClientProvider, localStoreProvider } from '../app/providers';
 import { mandoDeviceToken, type ExpressSession } from '../api/express';
 import { COPY_FAILED_MESSAGE, copyText } from '../ui/copy-text';
 import { coral, ink, leafGreen, muted } from '../ui/palette';
 import { useSnackBar } from '../ui/snack-bar-host';
 import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
 import { PAIRING_COPIED, PAIRING_EXPIRED } from './express-texts';
+import { pairingCodeMemoryOf } from './kept-pairing-code';
 import { PairingPanelNotifier, type PairingState } from './pairing-panel-notifier';
 import { displayAddress, isExpired, minutesSeconds, pairingClipboardText } from './pairing-rules';
 
@@ -24,6 +25,7 @@ function usePairing(session: ExpressSession) {
     const created = new PairingPanelNotifier({
       client: store.get(apiClientProvider),
       deviceToken,
+      memory: pairingCodeMemoryOf(store.get(localStoreProvider)),
     });
     setPanel(created);
     return () => created.dispose();

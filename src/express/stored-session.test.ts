@@ -46,9 +46,16 @@ describe('the stored deployment', () => {
     expect(wholeDaysLeft(session.expiresAt, now)).toBe(days);
   });
 
-  it('says the days in its expiry line', () => {
-    expect(expiryLine(new Date(now.getTime() + 3 * MINUTE), now)).toBe(
-      'Caduca en 0 días si nadie lo usa. Los QRs siguen funcionando aunque cierres la app.',
+  it.each([
+    ['3 minutes', 3 * MINUTE, 'Caduca hoy si nadie lo usa.'],
+    ['23 hours 59 minutes', DAY - MINUTE, 'Caduca hoy si nadie lo usa.'],
+    ['exactly a day', DAY, 'Caduca en 1 día si nadie lo usa.'],
+    ['1 day and a half', 1.5 * DAY, 'Caduca en 1 día si nadie lo usa.'],
+    ['2 days', 2 * DAY, 'Caduca en 2 días si nadie lo usa.'],
+    ['7 days', 7 * DAY, 'Caduca en 7 días si nadie lo usa.'],
+  ])('says how long is left in its expiry line, with %s', (_name, leftMs, start) => {
+    expect(expiryLine(new Date(now.getTime() + leftMs), now)).toBe(
+      `${start} Los QRs siguen funcionando aunque cierres la app.`,
     );
   });
 });

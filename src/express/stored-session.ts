@@ -28,6 +28,12 @@ export function wholeDaysLeft(expiresAt: Date, now: Date): number {
   return Math.max(0, Math.trunc((expiresAt.getTime() - now.getTime()) / 86_400_000));
 }
 
+/** How long the deployment has left, as its expiry line says it. */
+function timeLeftText(days: number): string {
+  if (days === 0) return 'Caduca hoy';
+  return `Caduca en ${days} ${days === 1 ? 'día' : 'días'}`;
+}
+
 export function expiryLine(expiresAt: Date, now: Date): string {
-  return `Caduca en ${wholeDaysLeft(expiresAt, now)} días si nadie lo usa. Los QRs siguen funcionando aunque cierres la app.`;
+  return `${timeLeftText(wholeDaysLeft(expiresAt, now))} si nadie lo usa. Los QRs siguen funcionando aunque cierres la app.`;
 }

@@ -121,6 +121,28 @@ describe('card actions', () => {
     expect(openLink.mock.calls.map(([url]) => url)).toEqual(opened);
   });
 
+  it.each([
+    ['panel', panelAction],
+    ['resend', resendAction],
+    ['link confirmation', confirmLinkAction],
+    ['unlink', unlinkAction],
+  ])('%s answered "not linked" (unlinked in another tab) says so and reloads the list', async (_, action) => {
+    const { client } = fakeClient(() => Promise.reject(new ApiException('not_owner', 403)));
+    const d = deps(client);
+    const { runner, messages, busy } = runnerWith();
+    await runner.run(action(d, 4));
+    expect(messages).toEqual([{ text: 'Este móvil no está vinculado a ese comercio.', failure: true }]);
+    expect(d.reload).toHaveBeenCalledTimes(1);
+    expect(busy).toEqual([true, false]);
+  });
+
+  it('another refusal of the panel does not reload', async () => {
+    const { client } = fakeClient(() => Promise.reject(new ApiException('store_not_found', 404)));
+    const d = deps(client);
+    await runnerWith().runner.run(panelAction(d, 4));
+    expect(d.reload).not.toHaveBeenCalled();
+  });
+
   it('unlink deletes, then reloads', async () => {
     const { client, calls } = fakeClient(() => Promise.resolve({}));
     const d = deps(client);

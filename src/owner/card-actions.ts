@@ -1,3 +1,4 @@
+import { ApiException } from '../api/api-exception';
 import type { EmailLinkResult } from '../api/email-link-result';
 import {
   portalLinkOrRefusal,
@@ -53,29 +54,46 @@ export interface CardActionDeps {
   readonly openLink: (url: string) => Promise<boolean>;
 }
 
+/**
+ * The service says this phone is no longer linked to the store (unlinked from another tab or
+ * phone): the refusal is shown as usual, and the list is fetched again so the card goes.
+ */
+function reloadingWhenUnlinked(deps: CardActionDeps, run: CardActionRun): CardActionRun {
+  return async (show) => {
+    try {
+      await run(show);
+    } catch (error) {
+      if (error instanceof ApiException && error.code === 'not_owner') void deps.reload();
+      throw error;
+    }
+  };
+}
+
 export function resendAction(deps: CardActionDeps, storeId: number): CardActionRun {
-  return async (show) => show(resentMessage(await resendConfirmation(deps.client, storeId)));
+  return reloadingWhenUnlinked(deps, async (show) =>
+    show(resentMessage(await resendConfirmation(deps.client, storeId))),
+  );
 }
 
 export function confirmLinkAction(deps: CardActionDeps, storeId: number): CardActionRun {
-  return async (show) => {
+  return reloadingWhenUnlinked(deps, async (show) => {
     show(confirmationSentMessage(await requestLinkConfirmation(deps.client, storeId)));
     await deps.reload();
-  };
+  });
 }
 
 export function panelAction(deps: CardActionDeps, storeId: number): CardActionRun {
-  return async (show) => {
+  return reloadingWhenUnlinked(deps, async (show) => {
     const url = await portalLinkOrRefusal(deps.client, storeId);
     if (!(await deps.openLink(url))) show({ text: BROWSER_FAILED_MESSAGE, failure: true });
-  };
+  });
 }
 
 export function unlinkAction(deps: CardActionDeps, storeId: number): CardActionRun {
-  return async () => {
+  return reloadingWhenUnlinked(deps, async () => {
     await unlinkStore(deps.client, storeId);
     await deps.reload();
-  };
+  });
 }
 
 export interface CardRunnerPort {

@@ -1,9 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
-import { Button, Card } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 import type { EmailLinkResult } from '../api/email-link-result';
 import { charcoal, ink, muted } from '../ui/palette';
 import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
 import { ActivationLinkButton } from './activation-link-button';
+import { WrappingButton } from '../ui/wrapping-button';
 
 export interface CheckYourEmailCardProps {
   readonly result: EmailLinkResult;
@@ -31,14 +32,9 @@ export function CheckYourEmailCard({
         <Text style={styles.note}>
           Si no lo ves, mira en «spam». Desde «Mi comercio» puedes reenviarlo.
         </Text>
-        <Button
-          mode="contained"
-          onPress={onConfirmed}
-          labelStyle={styles.buttonLabel}
-          contentStyle={styles.buttonContent}
-        >
+        <WrappingButton mode="contained" onPress={onConfirmed} labelStyle={styles.buttonLabel}>
           Ya lo he confirmado: ver Mi comercio
-        </Button>
+        </WrappingButton>
         {link !== undefined ? (
           <ActivationLinkButton link={link} {...(openLink !== undefined ? { openLink } : {})} />
         ) : null}
@@ -54,5 +50,4 @@ const styles = StyleSheet.create({
   text: { ...bodyText, fontSize: 14, lineHeight: 14 * 1.4, color: charcoal },
   note: { ...bodyText, fontSize: 12.5, lineHeight: 12.5 * 1.35, color: muted },
   buttonLabel: { ...textWeight(800), fontSize: 15 },
-  buttonContent: { paddingVertical: 4 },
 });

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '../ui/material-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Card } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 import type { DuplicateStore } from '../api/claim-result';
 import { charcoal, ink, leafGreen, muted, withAlpha } from '../ui/palette';
 import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
+import { WrappingButton } from '../ui/wrapping-button';
 import { clampIndex } from './link-code-state';
 
 export interface DuplicatesQuestionProps {
@@ -43,7 +44,7 @@ export function DuplicatesQuestion({
                 accessibilityRole="radio"
                 accessibilityState={{ checked: isChosen }}
                 aria-checked={isChosen}
-                accessibilityLabel={duplicate.name}
+                // Named by what it shows, the name and the address, so a voice command can say it.
                 style={[styles.row, isChosen && styles.rowChosen]}
                 testID={`duplicate-${index}`}
               >
@@ -67,10 +68,10 @@ export function DuplicatesQuestion({
           que ya existe.
         </Text>
         <View style={styles.buttons}>
-          <Button mode="outlined" onPress={onNotMine} style={styles.button}>
+          <WrappingButton mode="outlined" onPress={onNotMine} style={styles.button}>
             No, el mío es otro
-          </Button>
-          <Button
+          </WrappingButton>
+          <WrappingButton
             mode="contained"
             onPress={onMine}
             loading={claiming}
@@ -78,7 +79,7 @@ export function DuplicatesQuestion({
             style={styles.button}
           >
             Sí, es el mío
-          </Button>
+          </WrappingButton>
         </View>
       </Card.Content>
     </Card>
@@ -103,6 +104,7 @@ const styles = StyleSheet.create({
   nameChosen: { color: leafGreen },
   address: { ...bodyText, fontSize: 12.5, color: muted },
   note: { ...bodyText, fontSize: 12.5, lineHeight: 12.5 * 1.35, color: muted },
-  buttons: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1 },
+  // Side by side and of equal width where both fit; one above the other on a narrow phone.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  button: { flexGrow: 1, flexBasis: 120 },
 });

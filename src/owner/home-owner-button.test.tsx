@@ -92,3 +92,33 @@ describe('the home owner button', () => {
     expect(ownerButton()).toBeNull();
   });
 });
+
+describe('the way in for a phone with no store', () => {
+  const inviteLine = () =>
+    screen.queryByRole('button', { name: '¿Tienes un comercio? Vincúlalo con el código del mando' });
+
+  it('is a line at the end of the list that reaches the code entry in two taps', async () => {
+    await openHome();
+    expect(inviteLine()).toBeTruthy();
+    await act(async () => fireEvent.press(inviteLine()!));
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    // The empty state's button (the app bar holds one too).
+    const codeButtons = await screen.findAllByRole('button', { name: 'Tengo un código' });
+    await act(async () => fireEvent.press(codeButtons.at(-1)!));
+    expect(await screen.findByTestId('code-entry-dialog')).toBeTruthy();
+    expect(service.sent('GET /api/v1/u/owner/stores')).toHaveLength(0);
+  });
+
+  it('is also under a loaded list of shops', async () => {
+    service.on('GET /api/v1/u/businesses', { body: { businesses: [{ id: 1, name: 'Tienda 1', sections: [{ id: 11, name: 'Caja', live: 'open', nextNumber: 'A15', waitingCount: 2 }] }] } });
+    await openHome();
+    expect(screen.getByTestId('shop-list')).toBeTruthy();
+    expect(inviteLine()).toBeTruthy();
+  });
+
+  it('is not there for a phone that has a store', async () => {
+    await openHome([7]);
+    expect(ownerButton()).toBeTruthy();
+    expect(inviteLine()).toBeNull();
+  });
+});

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { appRouter } from '../app/app-router';
 import type { JsonObject } from '../api/json-value';
 import { OWNED_STORES_KEY } from '../storage/local-store';
-import { FakeOwnerService, storedOwnedIds, type OwnerAnswer } from '../test/owner-harness';
+import { FakeOwnerService, ownedStoreJson, storedOwnedIds, type OwnerAnswer } from '../test/owner-harness';
 import { AppShell, disposeTestStores, openTestStore } from '../test/shop-screens-harness';
 import { deferred } from '../test/ticket-fixtures';
 import { openLink } from '../ui/open-link';
@@ -262,5 +262,69 @@ describe('LinkCodeView duplicates', () => {
     expect(screen.getByTestId('make-official-form')).toBeTruthy();
     await settle();
     expect(screen.queryByText('Ya existe un comercio con ese nombre')).toBeNull();
+  });
+});
+
+describe('LinkCodeView opened again with the code it claimed', () => {
+  const USED = { status: 409, body: { error: 'code_used' } };
+
+  /** The claim screen of `code`, opened on a phone whose store was written by an earlier one. */
+  async function reopen(initial: Record<string, string>, code = 'AB12-CD34') {
+    service.on(CLAIM, () => USED);
+    const opened = await openTestStore(initial);
+    render(
+      <AppShell store={opened.store}>
+        <LinkCodeView code={code} onTitle={(title) => titles.push(title)} />
+      </AppShell>,
+    );
+    await settle();
+    return opened;
+  }
+
+  it.each<[string, JsonObject, string]>([
+    ['an Express deployment', EXPRESS, 'make-official-form'],
+    ['an official store', OFFICIAL, 'link-confirmation-card'],
+    ['an Express deployment with a same-named store', { ...EXPRESS, duplicates: [DUP_A] }, 'duplicates-question'],
+  ])('shows the result of %s again instead of claiming a used code', async (_, answer, card) => {
+    service.stores([ownedStoreJson({ id: answer.storeId ?? null })]);
+    const { backend } = await openClaim({ body: answer });
+    expect(screen.getByTestId(card)).toBeTruthy();
+    screen.unmount();
+    // A reload: the same phone's store, read from disk again.
+    await reopen(Object.fromEntries(backend.entries), 'ab12-cd34');
+    expect(service.sent(CLAIM)).toHaveLength(1);
+    expect(screen.getByTestId(card)).toBeTruthy();
+    expect(screen.queryByTestId('claim-failure-card')).toBeNull();
+  });
+
+  it('claims a different code as usual', async () => {
+    service.stores([ownedStoreJson({ id: 9 })]);
+    const { backend } = await openClaim({ body: EXPRESS });
+    screen.unmount();
+    await reopen(Object.fromEntries(backend.entries), 'ZZ99-YY88');
+    expect(service.sent(CLAIM)).toHaveLength(2);
+    expect(screen.getByTestId('claim-failure-card')).toBeTruthy();
+  });
+
+  it('claims again once the store is no longer this phone\'s', async () => {
+    const { backend } = await openClaim({ body: EXPRESS });
+    screen.unmount();
+    const entries = Object.fromEntries(backend.entries);
+    delete entries[OWNED_STORES_KEY];
+    await reopen(entries);
+    expect(service.sent(CLAIM)).toHaveLength(2);
+    expect(screen.getByTestId('claim-failure-card')).toBeTruthy();
+  });
+
+  it.each([
+    ['junk', 'not json'],
+    ['a list', '[]'],
+    ['a claim without its code', JSON.stringify({ claim: EXPRESS })],
+    ['a claim of another shape', JSON.stringify({ code: 'AB12-CD34', claim: { storeId: 'nine' } })],
+    ['a runaway text', JSON.stringify({ code: 'AB12-CD34', claim: { ...EXPRESS, storeName: 'x'.repeat(100_000) } })],
+  ])('reads %s kept as the last claim as nothing', async (_, text) => {
+    await reopen({ ...storedOwnedIds([9]), 'colavo.lastClaim': text });
+    expect(service.sent(CLAIM)).toHaveLength(1);
+    expect(screen.getByTestId('claim-failure-card')).toBeTruthy();
   });
 });

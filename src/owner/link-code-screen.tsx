@@ -6,7 +6,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
 import { useRouteParams } from '../app/app-navigation';
 import { appRouter } from '../app/app-router';
-import { apiClientProvider, ownedStoresProvider } from '../app/providers';
+import { normalizeLinkCode } from '../app/link-code';
+import { apiClientProvider, localStoreProvider, ownedStoresProvider } from '../app/providers';
 import type { ClaimResult } from '../api/claim-result';
 import type { EmailLinkResult } from '../api/email-link-result';
 import { claimByCode, claimExistingStore } from '../api/owner';
@@ -28,6 +29,7 @@ import {
   linkCodeBody,
   type LinkCodeState,
 } from './link-code-state';
+import { lastClaimText, readLastClaim } from './last-claim';
 import { linkCodeTitle } from './link-code-title';
 import { MakeOfficialForm } from './make-official-form';
 import { useCodeEntry } from './open-code-entry';
@@ -64,12 +66,23 @@ export function LinkCodeView({ code, onTitle }: LinkCodeViewProps) {
   const notifier = () => store.get(ownedStoresProvider.notifier);
 
   const claim = useCallback(async () => {
+    const local = store.get(localStoreProvider);
+    const canonical = normalizeLinkCode(code);
+    // A code works once: the same code again (a reload) shows what its claim answered, while
+    // the store is still this phone's.
+    const last = readLastClaim(local.lastClaimJson());
+    if (last?.code === canonical && local.ownedStoreIds().includes(last.claim.storeId)) {
+      update({ loading: false, claim: last.claim });
+      return;
+    }
     update({ loading: true, error: undefined, retryable: false });
     try {
       const answer = await claimByCode(store.get(apiClientProvider), code);
       // Closed meanwhile: the answer is dropped and nothing is remembered.
       if (!shown.current) return;
       update({ claim: answer });
+      // A failed write costs only the shortcut of a later reload.
+      void local.saveLastClaimJson(lastClaimText({ code: canonical, claim: answer })).catch(() => undefined);
       await store.get(ownedStoresProvider.notifier).rememberOwnedStore(answer.storeId);
     } catch (failure) {
       update(claimFailure(failure));

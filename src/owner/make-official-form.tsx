@@ -6,9 +6,10 @@ import { apiClientProvider } from '../app/providers';
 import type { EmailLinkResult } from '../api/email-link-result';
 import { requestOfficialEmail, type OwnerClient } from '../api/owner';
 import { ownerFailureMessage, STORE_NAME_MAX_LENGTH } from '../api/owner-error-message';
+import { keepFocusOnSubmit } from '../ui/keep-focus-on-submit';
 import { charcoal, coral, ink, muted } from '../ui/palette';
 import { bodyText, textWeight } from '../ui/theme';
-import { checkMakeOfficial } from './make-official-check';
+import { checkMakeOfficial, NAME_REQUIRED_ERROR } from './make-official-check';
 import { useShown } from './use-shown';
 
 export interface MakeOfficialFormProps {
@@ -35,6 +36,7 @@ export function MakeOfficialForm({
   const [email, setEmail] = useState('');
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
+  const nameField = useRef<NativeTextInput>(null);
   const emailField = useRef<NativeTextInput>(null);
   // The keyboard's key and the button may both fire before the disabled state is drawn.
   const inFlight = useRef(false);
@@ -44,6 +46,8 @@ export function MakeOfficialForm({
     const checked = checkMakeOfficial(name, email);
     if (checked.error !== undefined) {
       setError(checked.error);
+      // Back to the field the check refused, so what is typed next goes where it is missing.
+      (checked.error === NAME_REQUIRED_ERROR ? nameField : emailField).current?.focus();
       return;
     }
     inFlight.current = true;
@@ -74,6 +78,7 @@ export function MakeOfficialForm({
         tiene —QRs, numeración, historial— se queda como está. Gratis 3 meses y sin tarjeta.
       </Text>
       <TextInput
+        ref={nameField}
         mode="outlined"
         label="Nombre del comercio"
         accessibilityLabel="Nombre del comercio"
@@ -82,7 +87,7 @@ export function MakeOfficialForm({
         onChangeText={setName}
         autoCapitalize="words"
         returnKeyType="next"
-        submitBehavior="submit"
+        {...keepFocusOnSubmit}
         onSubmitEditing={() => emailField.current?.focus()}
         maxLength={STORE_NAME_MAX_LENGTH}
         testID="make-official-name"
@@ -106,6 +111,7 @@ export function MakeOfficialForm({
         autoCorrect={false}
         autoComplete="email"
         returnKeyType="done"
+        {...keepFocusOnSubmit}
         onSubmitEditing={() => void submit()}
         testID="make-official-email"
       />

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiClientProvider } from '../app/providers';
 import type { EmailLinkResult } from '../api/email-link-result';
 import { ModalFocusScope } from '../ui/modal-focus-scope';
+import { BACKDROP_LABEL } from '../ui/question-dialog';
 import { white } from '../ui/palette';
 import { MakeOfficialForm } from './make-official-form';
 
@@ -29,6 +30,7 @@ export function MakeOfficialSheet({ storeId, storeName, genericName, onClose }: 
       <Modal
         visible
         onDismiss={() => onClose(undefined)}
+        overlayAccessibilityLabel={BACKDROP_LABEL}
         style={styles.anchor}
         contentContainerStyle={styles.sheet}
         testID="make-official-sheet"

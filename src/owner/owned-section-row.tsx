@@ -31,16 +31,17 @@ export const OwnedSectionRow = memo(function OwnedSectionRow({ section }: { sect
             </View>
           ) : null}
         </View>
-        <View style={styles.line}>
-          <MaterialIcons name={status.icon} size={13} color={status.color} />
-          <Text style={[styles.status, { color: status.color }]} numberOfLines={1}>
-            {status.label}
-          </Text>
+        {/* The status and the waiting count wrap onto a second line rather than cut the status. */}
+        <View style={styles.statusLine}>
+          <View style={styles.part}>
+            <MaterialIcons name={status.icon} size={13} color={status.color} />
+            <Text style={[styles.status, { color: status.color }]}>{status.label}</Text>
+          </View>
           {effectiveState(section) !== 'offline' ? (
-            <>
+            <View style={styles.part}>
               <MaterialIcons name="groups" size={13} color={muted} />
               <Text style={styles.waiting}>{waitingText(section.waitingCount)}</Text>
-            </>
+            </View>
           ) : null}
         </View>
         {phrase !== '' ? (
@@ -58,6 +59,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   column: { flex: 1, gap: 2 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  statusLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 2 },
+  part: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   name: { ...bodyText, ...textWeight(500), flex: 1, fontSize: 15, color: ink },
   serving: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
   servingText: { ...bodyText, fontSize: 11, color: leafGreen },

@@ -1,5 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
+import { keepFocusOnSubmit } from '../ui/keep-focus-on-submit';
 import { QuestionDialog } from '../ui/question-dialog';
 import { coral, ink, muted } from '../ui/palette';
 import { textWeight } from '../ui/theme';
@@ -11,7 +13,7 @@ export interface TextFieldDialogProps {
   /** The outlined field's own settings: its label, keyboard, capitalisation, test id… */
   readonly field: Omit<
     TextInputProps,
-    'mode' | 'value' | 'onChangeText' | 'onSubmitEditing' | 'error' | 'autoFocus'
+    'mode' | 'value' | 'onChangeText' | 'onSubmitEditing' | 'error' | 'autoFocus' | 'ref'
   >;
   readonly value: string;
   readonly onChangeText: (text: string) => void;
@@ -39,11 +41,22 @@ export function TextFieldDialog({
   onCancel,
   testID,
 }: TextFieldDialogProps) {
+  const input = useRef<NativeTextInput>(null);
+  // Counts the checks, so a second refusal with the same text brings the focus back too.
+  const [checks, setChecks] = useState(0);
+  const submit = () => {
+    setChecks((n) => n + 1);
+    onSubmit();
+  };
+  useEffect(() => {
+    if (checks > 0 && error !== undefined) input.current?.focus();
+  }, [checks, error]);
+
   return (
     <QuestionDialog
       title={title}
       confirmLabel={confirmLabel}
-      onConfirm={onSubmit}
+      onConfirm={submit}
       onCancel={onCancel}
       titleStyle={styles.title}
       contentStyle={styles.content}
@@ -54,11 +67,13 @@ export function TextFieldDialog({
       </Text>
       <TextInput
         {...field}
+        {...keepFocusOnSubmit}
+        ref={input}
         mode="outlined"
         value={value}
         onChangeText={onChangeText}
         autoFocus
-        onSubmitEditing={onSubmit}
+        onSubmitEditing={submit}
         error={error !== undefined}
       />
       {error !== undefined ? (

@@ -10,6 +10,10 @@ export const FAVORITES_KEY = 'colavo.favorites';
 export const PENDING_TAKES_KEY = 'colavo.pendingTakes';
 export const SEEN_EXPIRED_TURNS_KEY = 'colavo.seenExpiredTurns';
 export const EXPRESS_SESSION_KEY = 'colavo.expressSession';
+/** The last code claimed on the claim screen, with its answer, so a reload shows it again. */
+export const LAST_CLAIM_KEY = 'colavo.lastClaim';
+/** The Express display's pairing code last received, kept until it expires. */
+export const PAIRING_CODE_KEY = 'colavo.pairingCode';
 /** Called turns the customer was already alerted to, so a reload never alerts them again. */
 export const ALERTED_TURNS_KEY = 'colavo.alertedTurns';
 /** Waiting turns' approach alerts: the place chosen to be told at, and whether it was told. */
@@ -226,6 +230,26 @@ export class LocalStore {
 
   clearExpressSession(): Promise<void> {
     return this.remove(EXPRESS_SESSION_KEY);
+  }
+
+  // --- the last code claimed ---
+
+  lastClaimJson(): string | undefined {
+    return this.values.get(LAST_CLAIM_KEY);
+  }
+
+  saveLastClaimJson(text: string): Promise<void> {
+    return this.writeText(LAST_CLAIM_KEY, text);
+  }
+
+  // --- the Express display's pairing code ---
+
+  pairingCodeJson(): string | undefined {
+    return this.values.get(PAIRING_CODE_KEY);
+  }
+
+  savePairingCodeJson(text: string): Promise<void> {
+    return this.writeText(PAIRING_CODE_KEY, text);
   }
 
   // --- plumbing ---

@@ -4,3 +4,6 @@ import { AccessibilityInfo } from 'react-native';
 export function announce(text: string): void {
   AccessibilityInfo.announceForAccessibility(text);
 }
+
+/** Phones need nothing ready: the platform says the words itself. */
+export function prepareAnnouncements(): void {}

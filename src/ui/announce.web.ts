@@ -27,6 +27,14 @@ function region(): HTMLElement | null {
   return element;
 }
 
+/**
+ * Puts the empty live region in the page. Called at start: screen readers watch a region they
+ * found empty, and may skip one that appears together with its first words.
+ */
+export function prepareAnnouncements(): void {
+  region();
+}
+
 let pending: ReturnType<typeof setTimeout> | undefined;
 
 /** Has the screen reader say `text` without moving focus. */

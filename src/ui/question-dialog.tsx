@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Platform, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Button, Dialog, Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ModalFocusScope } from './modal-focus-scope';
-import { textWeight } from './theme';
+import { paperTheme, textWeight } from './theme';
+
+/** What a screen reader calls the dimmed page around a dialog or sheet, which closes it. */
+export const BACKDROP_LABEL = 'Cerrar';
 
 export interface QuestionDialogProps {
   readonly title: string;
@@ -38,10 +42,24 @@ export function QuestionDialog({
   testID,
   children,
 }: QuestionDialogProps) {
+  const { left, right } = useSafeAreaInsets();
+  // Paper's Dialog on its Modal, drawn here because the Dialog does not pass the backdrop's
+  // name on, and its own is English.
+  const frame = {
+    borderRadius: 7 * paperTheme.roundness,
+    backgroundColor: paperTheme.colors.elevation.level3,
+    marginHorizontal: Math.max(left, right, 26),
+  };
   return (
     <Portal>
       <ModalFocusScope active={visible} onDismiss={onDismiss} label={title}>
-        <Dialog visible={visible} onDismiss={onDismiss} testID={testID}>
+        <Modal
+          visible={visible}
+          onDismiss={onDismiss}
+          overlayAccessibilityLabel={BACKDROP_LABEL}
+          contentContainerStyle={[frame, styles.frame]}
+          testID={testID}
+        >
           <Dialog.Title style={[styles.title, titleStyle]}>{title}</Dialog.Title>
           <Dialog.Content style={contentStyle}>{children}</Dialog.Content>
           <Dialog.Actions>
@@ -57,12 +75,18 @@ export function QuestionDialog({
               {confirmLabel}
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </Modal>
       </ModalFocusScope>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { ...textWeight(700) },
+  // As Paper's Dialog: room for the shadow on Android, and the first child 24 below the top.
+  frame: {
+    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    elevation: 24,
+    justifyContent: 'flex-start',
+  },
+  title: { ...textWeight(700), marginTop: 24 },
 });
