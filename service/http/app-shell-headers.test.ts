@@ -1,6 +1,7 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { startTestService, type TestService } from '../testing/test-service';
+import { IMMUTABLE, NOT_STORED } from './cache-policy';
 
 describe("the web app's shell as production serves it", () => {
   let t: TestService;
@@ -41,8 +42,11 @@ describe("the web app's shell as production serves it", () => {
     expect((await headersOf('/sw.js', 'identity')).cache).toBe('no-cache');
   });
 
-  it('leaves the other files and the API alone', async () => {
-    expect((await headersOf('/app.js')).cache).not.toBe('no-cache');
-    expect((await headersOf('/api/v1/u/businesses')).cache).toBeNull();
+  it('leaves the hashed files and the API to their own caching', async () => {
+    const script = '/_expo/static/js/web/index-4f0adf57ddea8e9b7798b9d1e280d6c9.js';
+    mkdirSync(path.dirname(path.join(t.distDir, script)), { recursive: true });
+    writeFileSync(path.join(t.distDir, script), 'void 0;');
+    expect((await headersOf(script)).cache).toBe(IMMUTABLE);
+    expect((await headersOf('/api/v1/u/businesses')).cache).toBe(NOT_STORED);
   });
 });
