@@ -85,7 +85,8 @@ describe('POST /api/v1/express/session', () => {
     expect(statuses.slice(20)).toEqual(Array(80).fill(429));
     w.time.advance(10 * minute);
     expect((await session('c'.repeat(32))).status).toBe(201);
-  });
+    // Thirty real deployments, each with its QR images: seconds of work on a busy machine.
+  }, 120_000);
 
   it('refuses a body that is not an object', async () => {
     expect(await call(w.url, 'POST', '/api/v1/express/session', { body: [1] })).toMatchObject({ status: 400, body: { error: 'bad_request' } });
