@@ -17,6 +17,13 @@ const TAKE_LIMIT_MS = 40_000;
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
+/** Forgets the lists the phone holds, so a case meets a list never loaded (a held one is shown instead). */
+const forgetHeldLists = (page: Page) =>
+  page.evaluate(() => {
+    window.localStorage.removeItem('colavo.lastShops');
+    window.localStorage.removeItem('colavo.lastTickets');
+  });
+
 test.describe.configure({ timeout: 180_000 });
 
 /** Lets the app's time limit pass, once the service holds the request (so its timer runs). */
@@ -48,6 +55,7 @@ test('GET /api/v1/u/businesses: the home list', async ({ page, service }, testIn
     await run.case(answer.name, `"${NO_LOAD}" + "Reintentar", which loads it`, async () => {
       await clearAnswerFaults(service);
       await armAnswerFault(service, 'GET', '/api/v1/u/businesses', answer.fault, answer.times);
+      await forgetHeldLists(page);
       await page.goto('/');
       if (answer.timesOut) await passTimeLimit(page, service, STANDARD_LIMIT_MS);
       await expect(shown(page, NO_LOAD)).toBeVisible();
@@ -140,6 +148,7 @@ test("GET /api/v1/u/tickets: the customer's turns", async ({ page, service }, te
       async () => {
         await clearAnswerFaults(service);
         await armAnswerFault(service, 'GET', '/api/v1/u/tickets', answer.fault, answer.times);
+        await forgetHeldLists(page);
         await page.goto('/turnos');
         if (answer.timesOut) await passTimeLimit(page, service, STANDARD_LIMIT_MS);
         await expect(shown(page, NO_LOAD)).toBeVisible();

@@ -44,6 +44,9 @@ function elements(text: string): string[] | undefined {
   }
 }
 
+/** Copies of the service's last lists: every fresh answer rightly rewrites them. */
+const cachedAnswers: readonly string[] = ['colavo.lastShops', 'colavo.lastTickets'];
+
 /** Keys gone, or list elements gone, since `before`; `changing` keys may change freely. */
 export function lostValues(
   before: Stored,
@@ -52,7 +55,7 @@ export function lostValues(
 ): string[] {
   const lost: string[] = [];
   for (const [key, value] of Object.entries(before)) {
-    if (changing.includes(key)) continue;
+    if (changing.includes(key) || cachedAnswers.includes(key)) continue;
     if (!(key in after)) {
       lost.push(`${key} removed`);
       continue;
