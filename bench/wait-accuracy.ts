@@ -1,6 +1,7 @@
 // How close the wait estimates come to the truth: simulated queues whose every call is known,
 // seen by the app's own estimator as the phone sees them, one update per call.
 import { observePace, type SectionPace } from '../src/wait/pace';
+import { seededRandom, type Random } from '../service/core/random';
 import { BREAK_FACTOR, estimateWaitMs, meanPerAdvance } from '../src/wait/wait-estimate';
 
 const MIN = 60_000;
@@ -10,20 +11,6 @@ const DAYS = 5;
 /** Tickets further back are not scored: their wait is mostly noise whatever the estimator. */
 const MAX_AHEAD = 15;
 const TOO_LOW_MS = 5 * MIN;
-
-type Random = () => number;
-
-/** A small seeded generator (mulberry32): every run sees the same queues. */
-export function seededRandom(seed: number): Random {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const exponential = (random: Random, mean: number) => -Math.log(1 - random()) * mean;
 
