@@ -1,10 +1,8 @@
 import { MaterialIcons } from '../ui/material-icons';
-import { useNavigation } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import {
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -12,7 +10,7 @@ import {
 } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Card, Divider } from 'react-native-paper';
-import { useRouteParams } from '../app/app-navigation';
+import { useRouteParams, useScreenTitle } from '../app/app-navigation';
 import { appRouter } from '../app/app-router';
 import {
   activeTicketsBySectionProvider,
@@ -68,8 +66,7 @@ function useStoreDetail(id: number): { state: StoreDetailState; title: string } 
 export function StoreDetailScreen() {
   const { id } = useRouteParams<{ id: number }>();
   const { state, title } = useStoreDetail(typeof id === 'number' ? id : 0);
-  const navigation = useNavigation();
-  useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
+  useScreenTitle(title);
 
   if (state.error !== undefined) return <ErrorBlock testID="store-detail-error" />;
   if (!state.business) return <LoadingBlock testID="store-detail-loading" />;
