@@ -1,7 +1,7 @@
 // The printed table.
 import { totalOf } from './build';
 import type { StartSample } from './cold-start';
-import { goalRows, goalTable } from './goals';
+import { goalRows, goalTable, mainThreadShares, QUIET_LOAD, runLoad } from './goals';
 import type { Results } from './results';
 import { median, type Summary } from './stats';
 
@@ -151,7 +151,7 @@ export function table(results: Results): string {
       `median of ${coldStart.runs} (frame start ${startLine(coldStart.bare, (s) => s.frameMs)}): scripts in ${startLine(coldStart.bare, (s) => s.scriptsLoadedMs)}, text in DOM ${startLine(coldStart.bare, (s) => s.domMs)}, FCP ${startLine(coldStart.bare, (s) => s.fcpMs)}`,
     ]);
     rows.push([
-      '    the app\'s UI stack alone, fixed cards',
+      "    the app's UI stack alone, fixed cards",
       ms(coldStart.floorMedianMs),
       `median of ${coldStart.runs} (frame start ${startLine(coldStart.floor, (s) => s.frameMs)}): scripts in ${startLine(coldStart.floor, (s) => s.scriptsLoadedMs)}, card in DOM ${startLine(coldStart.floor, (s) => s.domMs)}, FCP ${startLine(coldStart.floor, (s) => s.fcpMs)}; ${kb(bundles.floorTotal.gzipBytes)} JS gzip, ${kb(bundles.floorTotal.bytes)} minified`,
     ]);
@@ -237,6 +237,15 @@ export function table(results: Results): string {
     ]);
   } else notMeasured('(g) long list fling');
 
+  const thread = results.mainThread;
+  if (thread?.appMedian) {
+    rows.push([
+      `(j) first screen's main thread, 1× CPU, median of ${thread.runs}`,
+      `longest task ${ms(thread.appMedian.longestTaskMs)} (bare ${ms(thread.bareMedian?.longestTaskMs ?? null)})`,
+      mainThreadShares(thread.appMedian, thread.bareMedian),
+    ]);
+  } else notMeasured("(j) first screen's main thread");
+
   const loadText = (values: readonly number[]): string => values.map((v) => v.toFixed(1)).join(' ');
   rows.push([
     'machine',
@@ -247,5 +256,10 @@ export function table(results: Results): string {
   const details = rows
     .map(([a, b, c]) => `${a.padEnd(widths[0] ?? 0)}  ${b.padEnd(widths[1] ?? 0)}  ${c}`.trimEnd())
     .join('\n');
-  return `${details}\n\n${goalTable(goalRows(results))}`;
+  const runLoadAverage = runLoad(results);
+  const judged =
+    runLoadAverage > QUIET_LOAD
+      ? `Load average ${runLoadAverage.toFixed(1)} (1 min, the higher of start and end): timing figures are shown, not judged, over ${QUIET_LOAD}.`
+      : `Load average ${runLoadAverage.toFixed(1)} (1 min, the higher of start and end): a quiet machine, every figure judged.`;
+  return `${details}\n\n${judged}\n${goalTable(goalRows(results))}`;
 }
