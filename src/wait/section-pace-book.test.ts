@@ -90,15 +90,7 @@ describe('the pace book', () => {
   it('stops estimating when the queue stalls, and an update without a state keeps the last one', () => {
     const { book, at } = world();
     const pace = book();
-    for (const [minute, n] of [
-      [0, 'A1'],
-      [1, 'A2'],
-      [2, 'A3'],
-      [3, 'A4'],
-    ] as const) {
-      at(minute);
-      pace.observeUpdate(update(7, n));
-    }
+    movedEachMinute(pace, at);
     const version = pace.version(7);
     pace.observeUpdate(update(7, 'A4', { live: 'stalled' }));
     expect(pace.version(7)).toBe(version + 1);
