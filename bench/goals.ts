@@ -3,7 +3,7 @@ import { totalOf } from './build';
 import type { GoalRow } from './goal-row';
 import { lighthouseRows } from './lighthouse-goals';
 import type { Results } from './results';
-import { traces, type WaitResult } from './wait-accuracy';
+import { ratiosOf, ratioVerdicts, traces, waitGoals, type WaitResult } from './wait-accuracy';
 
 export type { GoalRow } from './goal-row';
 
@@ -172,33 +172,45 @@ export function goalRows(results: Results): GoalRow[] {
 const waitMinutes = (value: number): string => `${value.toFixed(2)} min`;
 const waitShare = (value: number): string => `${(100 * value).toFixed(1)} %`;
 
-/** One row per trace and goal, for the table every bench run ends with. */
+/** Three rows per trace: the estimator's error set against the true-mean reference and N × last. */
 export function waitGoalRows(result: WaitResult | null | undefined): GoalRow[] {
-  const names = Object.keys(traces);
-  return names.flatMap((name) => {
+  const g = waitGoals;
+  return Object.keys(traces).flatMap((name) => {
     const t = result?.traces[name];
     const path = `wait.traces["${name}"]`;
-    const e = t?.estimator;
+    // Results written before the ratios were kept still have the scores they come from.
+    const r = t ? ratiosOf(t) : undefined;
+    const v = r ? ratioVerdicts(r) : undefined;
     return [
       {
-        figure: `wait, ${name}: mean absolute error`,
-        path: `${path}.estimator.maeMinutes`,
-        measured: e
-          ? `${waitMinutes(e.maeMinutes)} (3 min each ${waitMinutes(t.fixed3Minutes.maeMinutes)}, N × last ${waitMinutes(t.lastInterval.maeMinutes)})`
-          : null,
-        goal: '≤ 3 min, below both baselines',
-        met: e
-          ? e.maeMinutes <= 3 &&
-            e.maeMinutes < t.fixed3Minutes.maeMinutes &&
-            e.maeMinutes < t.lastInterval.maeMinutes
-          : null,
+        figure: `wait, ${name}: MAE ÷ the true-mean reference's`,
+        path: `${path}.ratios.maeToReference`,
+        measured:
+          t && r
+            ? `${r.maeToReference.toFixed(2)} (${waitMinutes(t.estimator.maeMinutes)} vs ${waitMinutes(t.trueMeanReference.maeMinutes)}; 3 min each ${waitMinutes(t.fixed3Minutes.maeMinutes)})`
+            : null,
+        goal: `≤ ${g.maeToReference.goal} (moonshot ≤ ${g.maeToReference.moonshot}${v?.maeToReference.moonshot ? ': reached' : ''})`,
+        met: v ? v.maeToReference.goal : null,
       },
       {
-        figure: `wait, ${name}: more than 5 min too low`,
-        path: `${path}.estimator.tooLowShare`,
-        measured: e ? waitShare(e.tooLowShare) : null,
-        goal: '≤ 10 %',
-        met: e ? e.tooLowShare <= 0.1 : null,
+        figure: `wait, ${name}: MAE ÷ N × the last interval's`,
+        path: `${path}.ratios.maeToLastInterval`,
+        measured:
+          t && r
+            ? `${r.maeToLastInterval.toFixed(2)} (vs ${waitMinutes(t.lastInterval.maeMinutes)})`
+            : null,
+        goal: `< ${g.maeToLastInterval.below}`,
+        met: v ? v.maeToLastInterval : null,
+      },
+      {
+        figure: `wait, ${name}: more than 5 min too low, points above the reference's`,
+        path: `${path}.ratios.tooLowPointsOverReference`,
+        measured:
+          t && r
+            ? `${r.tooLowPointsOverReference.toFixed(1)} (${waitShare(t.estimator.tooLowShare)} vs ${waitShare(t.trueMeanReference.tooLowShare)})`
+            : null,
+        goal: `≤ ${g.tooLowPointsOverReference.goal} (moonshot ≤ ${g.tooLowPointsOverReference.moonshot}${v?.tooLowPointsOverReference.moonshot ? ': reached' : ''})`,
+        met: v ? v.tooLowPointsOverReference.goal : null,
       },
     ];
   });

@@ -223,7 +223,10 @@ export const sectionPaceProvider = disposableProvider(
     const stop = read(liveChannelProvider).sectionUpdates.listen((u) => book.observeUpdate(u));
     return { book, stop };
   },
-  ({ stop }) => stop(),
+  ({ book, stop }) => {
+    stop();
+    book.dispose();
+  },
 );
 
 // --- owner ---
