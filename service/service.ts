@@ -9,7 +9,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { systemClock, systemTimers, type Clock, type Timers } from './core/clock';
 import { registerControl, registerRequestLogging } from './control/control';
 import { registerCors } from './http/cors';
-import { LiveHub } from './core/live-hub';
+import { LiveHub, type LiveLimits } from './core/live-hub';
 import type { ServiceContext, ServiceModule } from './core/module';
 import { defaultModules } from './modules';
 import { RequestLog } from './control/request-log';
@@ -34,6 +34,10 @@ export interface ServiceOptions {
   readonly timers?: Timers;
   readonly seed?: number;
   readonly modules?: readonly ServiceModule[];
+  /** What one customer app may ask of the live channel; the defaults fit the app with room. */
+  readonly live?: Partial<LiveLimits>;
+  /** Where the service says what it refused of a client; default: standard error. */
+  readonly log?: (line: string) => void;
 }
 
 export interface Service {
@@ -61,7 +65,8 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   const control = options.control ?? false;
 
   const app = Fastify({ logger: false, forceCloseConnections: true });
-  const live = new LiveHub(app.server);
+  const log = options.log ?? ((line: string) => void process.stderr.write(`${line}\n`));
+  const live = new LiveHub(app.server, { log, ...(options.live !== undefined ? { limits: options.live } : {}) });
   const state = new ServiceState(clock, options.seed);
   const closeActions: (() => void | Promise<void>)[] = [];
   let origin = '';
@@ -95,10 +100,10 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   });
   registerCors(app);
   registerApiCachePolicy(app);
-  const log = control ? new RequestLog() : null;
-  if (log !== null) {
-    registerRequestLogging(context, log);
-    registerControl(context, log);
+  const requests = control ? new RequestLog() : null;
+  if (requests !== null) {
+    registerRequestLogging(context, requests);
+    registerControl(context, requests);
   }
   for (const module of options.modules ?? defaultModules) {
     await module.register(context);
@@ -116,7 +121,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     live,
     io: live.io,
     state,
-    requests: log,
+    requests,
     close: () => app.close(),
   };
 }
