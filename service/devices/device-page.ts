@@ -12,6 +12,12 @@ button.full{width:100%;margin-top:12px;font-size:17px}
 button.secondary{background:#fff;color:#5A3E2B;border:1px solid #E7DCC8}
 button:disabled{opacity:.55;cursor:default}
 .error{color:#C2384C;font-weight:600;min-height:1.3em;margin:8px 0 0}
+.field-foot{display:flex;gap:10px;align-items:flex-start}
+.field-foot>.error{flex:1}
+.count{margin:8px 0 0;color:#6B7075;font-size:14px;white-space:nowrap}
+.note{color:#6B7075;font-size:14px;margin:8px 0 0}
+.note:empty{margin:0}
+.sr{position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap}
 .number{font-size:72px;font-weight:900;color:#3F7A00;text-align:center;letter-spacing:2px;margin:4px 0;line-height:1.05}
 .huge{font-size:min(36vw,240px)}
 .called{text-align:center;font-size:28px;font-weight:700;min-height:1.3em;margin:0}

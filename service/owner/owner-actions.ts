@@ -1,4 +1,4 @@
-import { genericStoreName, type Catalogue, type ShopRecord } from '../catalogue/catalogue';
+import { genericStoreName, maxStoreNameLength, type Catalogue, type ShopRecord } from '../catalogue/catalogue';
 import type { JsonObject } from '../catalogue/catalogue-json';
 import { foldText } from '../catalogue/catalogue-search';
 import { isValidEmail, maskEmail, sameEmail } from './email-address';
@@ -8,10 +8,8 @@ import { statusForOwnerError } from './owner-faults';
 import { claimKind, ownedStoreJson } from './owner-json';
 import { isOfficial, type EmailKind, type OwnedStoreRecord, type Ownership, type OwnerLink } from './ownership';
 import { randomToken } from '../core/secret-token';
+import { cleanName, graphemeCount } from '../http/typed-name';
 import type { ServiceState } from '../core/state';
-
-/** The longest store name the service keeps; a longer one is refused, never cut. */
-export const maxStoreNameLength = 80;
 
 /** A refused owner request: its error code and status. */
 export class OwnerRefusal extends Error {
@@ -150,10 +148,10 @@ export function requestOfficialEmail(world: OwnerWorld, userToken: string, store
   if (isOfficial(linked.store)) throw new OwnerRefusal('not_express');
   const address = email.trim();
   if (!isValidEmail(address)) throw new OwnerRefusal('email_invalid');
-  const name = (storeName ?? (linked.store.genericName ? '' : linked.shop.name)).trim();
+  const name = cleanName(storeName ?? (linked.store.genericName ? '' : linked.shop.name));
   if (name === '' || isGenericName(name)) throw new OwnerRefusal('name_required');
   if (accountOwner(world, address, storeId) !== undefined) throw new OwnerRefusal('email_in_use');
-  if ([...name].length > maxStoreNameLength) throw new OwnerRefusal('name_too_long');
+  if (graphemeCount(name) > maxStoreNameLength) throw new OwnerRefusal('name_too_long');
   const answer = send(world, linked, 'make-official', address, { storeName: name });
   if (linked.store.express !== undefined) linked.store.express.stage = 'claimed';
   return answer;

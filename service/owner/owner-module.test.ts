@@ -188,6 +188,27 @@ describe('making an Express deployment official', () => {
     expect(await stores()).toMatchObject([{ name }]);
   });
 
+  it.each([
+    ['79 letters and a flag', `${'a'.repeat(79)}🇪🇸`, `${'a'.repeat(79)}🇪🇸`],
+    ['79 letters and a family of joined emoji', `${'a'.repeat(79)}👨‍👩‍👧`, `${'a'.repeat(79)}👨‍👩‍👧`],
+    ['80 accented letters typed apart, kept composed', 'e\u0301'.repeat(80), 'é'.repeat(80)],
+    ['a name with a line break, a NUL, an override and zero-width spaces', '\u202EBar\nAna\u0000\u200B\uFEFF', 'Bar Ana'],
+  ])('takes %s as the name read, without its invisible characters', async (_case, storeName, kept) => {
+    await claimStore(12);
+    const sent = await owner('POST', '/stores/12/express-email', { email: 'ana@correo.es', storeName });
+    expect(sent.status).toBe(200);
+    await page(w.url, activationPath(sent.body.devActivationLink));
+    expect(await stores()).toMatchObject([{ name: kept }]);
+  });
+
+  it.each([
+    ['81 characters as read', `${'a'.repeat(80)}👍🏽`, 'name_too_long'],
+    ['only invisible characters', '\u200B\u202E\uFEFF', 'name_required'],
+  ])('refuses a name of %s', async (_case, storeName, error) => {
+    await claimStore(12);
+    expect(await owner('POST', '/stores/12/express-email', { email: 'ana@correo.es', storeName })).toMatchObject({ status: 400, body: { error } });
+  });
+
   it('keeps the name of a deployment that has one when none is sent', async () => {
     await claimStore(13);
     const sent = await owner('POST', '/stores/13/express-email', { email: 'lola@correo.es' });
