@@ -16,7 +16,7 @@ import { RequestLog } from './control/request-log';
 import { ServiceState } from './core/state';
 import { isLoopback } from './http/settings';
 import { registerWebApp } from './http/web-app';
-import { registerApiCachePolicy } from './http/cache-policy';
+import { registerNoStoreAnswers } from './http/cache-policy';
 
 export interface ServiceOptions {
   /** 0 picks a free port. */
@@ -99,7 +99,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     zlibOptions: { level: 1 },
   });
   registerCors(app);
-  registerApiCachePolicy(app);
+  registerNoStoreAnswers(app);
   const requests = control ? new RequestLog() : null;
   if (requests !== null) {
     registerRequestLogging(context, requests);

@@ -288,3 +288,28 @@ describe('a seeded deployment about to end', () => {
     expect(express).toMatchObject({ stage: 'active', warned: false, expiresAt: w.time.now() + 7 * 24 * 60 * minute });
   });
 });
+
+describe('JSON answers outside the API', () => {
+  // They carry device tokens (a display's pairing), the names customers typed, and the control
+  // API's request log with every token sent: no browser or proxy may keep them.
+  it('are never stored, answered or refused, device and control routes alike', async () => {
+    const d = await deploy(w.url);
+    const code = await pairingCode(d);
+    const answers = [
+      await deviceCall(w.url, 'POST', '/mando/nombre', d.mando, { name: 'Bar Pepe' }),
+      await deviceCall(w.url, 'POST', '/mando/nombre', 'f'.repeat(32), { name: 'Bar Pepe' }),
+      await deviceCall(w.url, 'POST', '/mando/llamar', d.mando, {}),
+      await deviceCall(w.url, 'POST', '/mando/link-code', d.mando, {}),
+      await take(d, 'Ana'),
+      await take(d, ''),
+      await deviceCall(w.url, 'POST', '/visor/emparejar', null, { code }),
+      await deviceCall(w.url, 'POST', '/visor/emparejar', null, { code: '000000' }),
+      await control(w.url, 'GET', '/requests'),
+      await control(w.url, 'GET', '/express'),
+      await control(w.url, 'POST', '/reset'),
+    ];
+    expect(answers.map((answer) => [answer.status, answer.headers.get('content-type'), answer.headers.get('cache-control')])).toEqual(
+      [200, 401, 409, 200, 201, 400, 201, 404, 200, 200, 200].map((status) => [status, 'application/json; charset=utf-8', 'no-store']),
+    );
+  });
+});
