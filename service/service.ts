@@ -8,6 +8,7 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { systemClock, systemTimers, type Clock, type Timers } from './core/clock';
 import { registerControl, registerRequestLogging } from './control/control';
+import { registerControlGuard } from './control/control-guard';
 import { registerCors } from './http/cors';
 import { LiveHub, type LiveLimits } from './core/live-hub';
 import type { ServiceContext, ServiceModule } from './core/module';
@@ -70,6 +71,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   const state = new ServiceState(clock, options.seed);
   const closeActions: (() => void | Promise<void>)[] = [];
   let origin = '';
+  let port = 0;
 
   const context: ServiceContext = {
     app,
@@ -102,6 +104,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   registerNoStoreAnswers(app);
   const requests = control ? new RequestLog() : null;
   if (requests !== null) {
+    registerControlGuard(app, () => port, options.publicOrigin);
     registerRequestLogging(context, requests);
     registerControl(context, requests);
   }
@@ -111,7 +114,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   await registerWebApp(app, options.distDir ?? null);
 
   await app.listen({ port: options.port ?? 0, host });
-  const { port } = app.server.address() as AddressInfo;
+  ({ port } = app.server.address() as AddressInfo);
   origin = `http://${urlHost(host)}:${port}`;
 
   return {
