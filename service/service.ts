@@ -18,6 +18,7 @@ import { ServiceState } from './core/state';
 import { isLoopback } from './http/settings';
 import { registerWebApp } from './http/web-app';
 import { registerNoStoreAnswers } from './http/cache-policy';
+import { defaultTimeouts, timeoutOptions, type ServiceTimeouts } from './http/timeouts';
 
 export interface ServiceOptions {
   /** 0 picks a free port. */
@@ -39,6 +40,8 @@ export interface ServiceOptions {
   readonly live?: Partial<LiveLimits>;
   /** Where the service says what it refused of a client; default: standard error. */
   readonly log?: (line: string) => void;
+  /** How long it waits for slow clients; the defaults close one within 30 s. */
+  readonly timeouts?: Partial<ServiceTimeouts>;
 }
 
 export interface Service {
@@ -65,7 +68,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   const timers = options.timers ?? systemTimers;
   const control = options.control ?? false;
 
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({ logger: false, forceCloseConnections: true, ...timeoutOptions({ ...defaultTimeouts, ...options.timeouts }) });
   const log = options.log ?? ((line: string) => void process.stderr.write(`${line}\n`));
   const live = new LiveHub(app.server, { log, ...(options.live !== undefined ? { limits: options.live } : {}) });
   const state = new ServiceState(clock, options.seed);

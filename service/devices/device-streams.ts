@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyReply } from 'fastify';
 import type { TimerHandle, Timers } from '../core/clock';
+import { keepOpen } from '../http/timeouts';
 
 interface Stream {
   readonly storeId: number;
@@ -27,6 +28,8 @@ export class DeviceStreams {
   open(reply: FastifyReply, storeId: number, snapshot: () => unknown, beat?: () => void): void {
     reply.hijack();
     const response = reply.raw;
+    // Open as long as the page is, with its own heartbeat.
+    keepOpen(response.socket);
     response.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-store',
