@@ -40,7 +40,12 @@ export interface FanOutResult {
 }
 
 export interface ServiceResult {
-  readonly knee: { readonly perSecond: number | null; readonly steps: readonly TakeStep[] };
+  /** The last step that held; `beyondSteps` when the last step held too (the knee is higher still). */
+  readonly knee: {
+    readonly perSecond: number | null;
+    readonly beyondSteps: boolean;
+    readonly steps: readonly TakeStep[];
+  };
   readonly fresh: TakeStep;
   readonly held: TakeStep;
   readonly floods: readonly FloodResult[];
@@ -52,7 +57,7 @@ const sectionIds = Array.from(
   { length: takeSections.shops * takeSections.sectionsPerShop },
   (_, i) => (1001 + Math.floor(i / 4)) * 100 + 1 + (i % 4),
 );
-const kneeRates = [400, 800, 1200, 1600, 2000, 2400, 3200];
+const kneeRates = [400, 800, 1200, 1600, 2000, 2400, 3200, 4000, 4800, 6400];
 /** The rate the fresh and loaded take times are compared at: two generators of 400/s. */
 const compareRate = 800;
 const heldTickets = 25_000;
@@ -156,6 +161,7 @@ export async function servicePass(
     }
     const holding = steps.filter(stepHolds);
     const knee = holding.length === 0 ? null : Math.max(...holding.map((s) => s.perSecond));
+    const beyondSteps = steps.length === kneeRates.length && holding.length === steps.length;
 
     log(`  take times at ${compareRate}/s, fresh and with ${heldTickets} tickets held…`);
     await freshWorld();
@@ -186,7 +192,13 @@ export async function servicePass(
     log(
       `    last watcher heard it after ${fanOutResult.marks.map((m) => m.max).join(' / ')} ms (load ${fanOutResult.load1})`,
     );
-    return { knee: { perSecond: knee, steps }, fresh, held, floods, fanOut: fanOutResult };
+    return {
+      knee: { perSecond: knee, beyondSteps, steps },
+      fresh,
+      held,
+      floods,
+      fanOut: fanOutResult,
+    };
   } finally {
     await service.stop();
   }
@@ -238,7 +250,7 @@ async function flood(
   };
 }
 
-async function fanOut(service: BenchService, out: (name: string) => string): Promise<FanOutResult> {
+export async function fanOut(service: BenchService, out: (name: string) => string): Promise<FanOutResult> {
   const marks = 3;
   const files = Array.from({ length: watcherProcesses }, () => out('watchers'));
   const perProcess = fanOutClients / watcherProcesses;

@@ -21,7 +21,9 @@ export function serviceRows(result: ServiceResult): [string, string, string][] {
   }
   rows.push([
     '    knee (answers ≥ 95 % of the offer, p95 ≤ 100 ms)',
-    result.knee.perSecond === null ? '–' : `${result.knee.perSecond}/s`,
+    result.knee.perSecond === null
+      ? '–'
+      : `${result.knee.beyondSteps ? '≥ ' : ''}${result.knee.perSecond}/s`,
     '',
   ]);
   for (const [name, step] of [
