@@ -202,6 +202,37 @@ test('a remote control that asked for many codes says when it may ask again', as
   await expect(mando.getByRole('button', { name: 'Pedir otro código' })).toBeVisible();
 });
 
+test('the device pages say when they lost the service, and stop saying it once it is back', async ({
+  context,
+  baseURL,
+  service,
+}) => {
+  const session = await deployThroughApi(baseURL ?? '');
+  const mando = await context.newPage();
+  await mando.goto(pathOf(session.mandoLink));
+  const dispenser = await context.newPage();
+  await dispenser.goto(pathOf(session.expendedorLink));
+  const display = await context.newPage();
+  await display.setViewportSize({ width: 1280, height: 720 });
+  await pairDisplay(display, await pairingCodeThroughApi(baseURL ?? '', session));
+  const pages = [mando, dispenser, display];
+  for (const page of pages) await expect(page.getByRole('status')).toHaveText('');
+
+  // The network goes: the browser's offline mode alone would leave the open feeds flowing.
+  await context.setOffline(true);
+  await service.stopLive();
+  for (const page of pages) {
+    await expect(page.getByRole('status')).toHaveText(/^Sin conexión · datos de las \d\d:\d\d$/, {
+      timeout: 15_000,
+    });
+  }
+  await display.screenshot({ path: test.info().outputPath('display-offline.png') });
+  await mando.screenshot({ path: test.info().outputPath('mando-offline.png') });
+  await context.setOffline(false);
+  await service.startLive();
+  for (const page of pages) await expect(page.getByRole('status')).toHaveText('', { timeout: 15_000 });
+});
+
 test('the placeholder name is refused in any letter case', async ({ context, service }) => {
   const mando = await openMando(context, service, 12);
   for (const name of ['Mi comercio', 'mi comercio', 'MI COMERCIO', '  mi   Comercio ']) {

@@ -62,6 +62,7 @@ export class LiveHub {
   private accepting = true;
   private readonly watched = new Map<string, Set<number>>();
   private readonly publishListeners = new Set<(update: PublishedSection) => void>();
+  private readonly stopListeners = new Set<() => void>();
   private readonly limits: LiveLimits;
   private readonly log: (line: string) => void;
 
@@ -88,6 +89,13 @@ export class LiveHub {
   stop(): void {
     this.accepting = false;
     this.dropConnections();
+    for (const listener of this.stopListeners) listener();
+  }
+
+  /** Hears every stop: the shop's device pages follow their queue live too, and lose it with the channel. */
+  onStop(listener: () => void): () => void {
+    this.stopListeners.add(listener);
+    return () => this.stopListeners.delete(listener);
   }
 
   start(): void {

@@ -12,12 +12,14 @@ interface Stream {
   readonly beat?: () => void;
 }
 
-const heartbeatMs = 25_000;
+/** Often enough for a page to tell a feed that went quiet from one that is only idle. */
+export const heartbeatMs = 15_000;
 
 /**
  * The live feed of the shop's device pages (Server-Sent Events): each open page gets the store's
- * board at once and again after every change, and "fin" when the store is gone. Browsers reconnect
- * an EventSource by themselves, so a dropped feed heals.
+ * board at once and again after every change, "latido" every 15 s so a page can tell that its feed
+ * went quiet, and "fin" when the store is gone. Browsers reconnect an EventSource by themselves, so a
+ * dropped feed heals.
  */
 export class DeviceStreams {
   private readonly streams = new Set<Stream>();
@@ -46,6 +48,14 @@ export class DeviceStreams {
   /** Sends the store's board to its pages. */
   changed(storeId: number): void {
     for (const stream of this.streams) if (stream.storeId === storeId) this.send(stream);
+  }
+
+  /** Cuts every feed without a word, as a lost connection would; the pages try again by themselves. */
+  dropAll(): void {
+    for (const stream of [...this.streams]) {
+      this.remove(stream);
+      stream.response.destroy();
+    }
   }
 
   /** Ends every feed, as when the world is reset or the service closes. */
@@ -77,7 +87,7 @@ export class DeviceStreams {
     this.heartbeat = this.timers.setInterval(() => {
       for (const stream of this.streams) {
         stream.beat?.();
-        stream.response.write(': ping\n\n');
+        stream.response.write('event: latido\ndata: {}\n\n');
       }
     }, heartbeatMs);
   }

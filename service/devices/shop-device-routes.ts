@@ -44,6 +44,12 @@ export async function registerShopDeviceRoutes(context: ServiceContext, streams:
   /** The live feed of one kind of device page. */
   const feed = (role: DeviceRecord['role']) => async (request: FastifyRequest<{ Querystring: TokenQuery }>, reply: FastifyReply) => {
     const token = request.query.d ?? '';
+    // While the live channel is down (an outage), the feeds are too: the page keeps trying.
+    if (!live.running) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
     const found = device(token, role);
     if (found === undefined) return errorReply(reply, 404, 'device_unknown');
     streams.open(
