@@ -2,7 +2,8 @@
 // `node --import tsx bench/live-watchers.ts <options as JSON>`. It prints "ready" once every
 // client watches, then writes to `out` when each client heard every mark ("Marca 1"…), or time ran out.
 import { writeFileSync } from 'node:fs';
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
+import { customerSocket } from './customer-socket';
 
 export interface LiveWatchersOptions {
   readonly url: string;
@@ -34,13 +35,7 @@ async function main(options: LiveWatchersOptions): Promise<void> {
 
   const connectOne = (): Promise<void> =>
     new Promise((resolve) => {
-      const socket = io(options.url, {
-        path: '/socket.io',
-        transports: ['websocket'],
-        forceNew: true,
-        auth: { user: true },
-        reconnection: false,
-      });
+      const socket = customerSocket(options.url);
       sockets.push(socket);
       socket.on('section:public', (update: { phrase?: unknown }) => {
         const mark =

@@ -3,7 +3,7 @@
 // 100,000 ids each (under Socket.IO's 1 MB frame limit); "many": watch messages of one id each,
 // as fast as the socket takes them. It writes to `out` how it went and whether the service closed it.
 import { writeFileSync } from 'node:fs';
-import { io } from 'socket.io-client';
+import { customerSocket } from './customer-socket';
 
 export interface WatchFloodOptions {
   readonly url: string;
@@ -28,13 +28,7 @@ export interface WatchFloodReport {
 const bigIds = Array.from({ length: 100_000 }, (_, i) => i + 1);
 
 async function main(options: WatchFloodOptions): Promise<void> {
-  const socket = io(options.url, {
-    path: '/socket.io',
-    transports: ['websocket'],
-    forceNew: true,
-    auth: { user: true },
-    reconnection: false,
-  });
+  const socket = customerSocket(options.url);
   let closedBy: string | null = null;
   socket.on('disconnect', (reason) => (closedBy = reason));
   await new Promise<void>((resolve, reject) => {
