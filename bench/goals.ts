@@ -2,10 +2,12 @@
 import { totalOf } from './build';
 import type { GoalRow } from './goal-row';
 import { lighthouseRows } from './lighthouse-goals';
+import { serviceGoalRows } from './service-goals';
 import type { Results } from './results';
 import { ratiosOf, ratioVerdicts, traces, waitGoals, type WaitResult } from './wait-accuracy';
 
 export type { GoalRow } from './goal-row';
+export { serviceGoalRows } from './service-goals';
 
 const ms = (value: number): string => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
@@ -165,6 +167,7 @@ export function goalRows(results: Results): GoalRow[] {
         : null,
     ),
     ...waitGoalRows(results.wait),
+    ...serviceGoalRows(results.service),
     ...lighthouseRows(results),
   ];
 }

@@ -3,6 +3,7 @@ import { totalOf } from './build';
 import type { StartSample } from './cold-start';
 import { goalRows, goalTable } from './goals';
 import type { Results } from './results';
+import { serviceRows } from './service-report';
 import { median, type Summary } from './stats';
 
 const ms = (value: number | null): string =>
@@ -151,7 +152,7 @@ export function table(results: Results): string {
       `median of ${coldStart.runs} (frame start ${startLine(coldStart.bare, (s) => s.frameMs)}): scripts in ${startLine(coldStart.bare, (s) => s.scriptsLoadedMs)}, text in DOM ${startLine(coldStart.bare, (s) => s.domMs)}, FCP ${startLine(coldStart.bare, (s) => s.fcpMs)}`,
     ]);
     rows.push([
-      '    the app\'s UI stack alone, fixed cards',
+      "    the app's UI stack alone, fixed cards",
       ms(coldStart.floorMedianMs),
       `median of ${coldStart.runs} (frame start ${startLine(coldStart.floor, (s) => s.frameMs)}): scripts in ${startLine(coldStart.floor, (s) => s.scriptsLoadedMs)}, card in DOM ${startLine(coldStart.floor, (s) => s.domMs)}, FCP ${startLine(coldStart.floor, (s) => s.fcpMs)}; ${kb(bundles.floorTotal.gzipBytes)} JS gzip, ${kb(bundles.floorTotal.bytes)} minified`,
     ]);
@@ -236,6 +237,9 @@ export function table(results: Results): string {
       `worst ${(scroll.worstBlankFraction * 100).toFixed(0)} % of the list's viewport`,
     ]);
   } else notMeasured('(g) long list fling');
+
+  if (results.service) rows.push(...serviceRows(results.service));
+  else notMeasured('(j) the service under heavy and hostile clients');
 
   const loadText = (values: readonly number[]): string => values.map((v) => v.toFixed(1)).join(' ');
   rows.push([
