@@ -1,5 +1,5 @@
 import { ApiException, ApiFormatError, ApiTimeoutError } from '../api/api-exception';
-import { es } from '../i18n/es';
+import { es } from '../i18n/es/spanish';
 import type { Language } from '../i18n/languages';
 import { textsLoader } from '../i18n/texts-loader';
 import {

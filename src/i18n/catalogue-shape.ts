@@ -51,21 +51,23 @@ type UnknownKeys<T, S, Path extends string> = {
     : `${Path}${K}`;
 }[keyof T & string];
 
-/** Nothing for a sound translation; else a member no object has, naming what is wrong. */
-type Checked<T, S> = [UnknownPlaceholders<T, S, ''> | UnknownKeys<T, S, ''>] extends [infer Wrong]
+/**
+ * `true` for a translation whose texts hold no placeholder, and no key, that the Spanish ones
+ * lack; else a type naming them (a misspelt "{cuont}" would otherwise be shown as it is). With
+ * `satisfies Translation<…>`, which fails on a missing key or placeholder, a language checks
+ * itself where it is written:
+ *
+ *   export const ca = { … } satisfies Translation<SpanishTexts>;
+ *   export const catalanIsSound: Sound<typeof ca, SpanishTexts> = true;
+ *
+ * Both are types only: a translation's script holds its texts and nothing else, so the
+ * translations share no code the first script lacks (the exporter would split that into scripts
+ * of its own that the page does not load).
+ */
+export type Sound<T, S> = [UnknownPlaceholders<T, S, ''> | UnknownKeys<T, S, ''>] extends [
+  infer Wrong,
+]
   ? [Wrong] extends [never]
-    ? unknown
+    ? true
     : { readonly 'a key or placeholder the Spanish texts lack': Wrong }
   : never;
-
-/**
- * Checks a translation of the Spanish texts `S` where it is written:
- *
- *   export const express = translationOf<SpanishTexts['express']>()({ … });
- *
- * A missing key or placeholder fails on that text; a key or placeholder that Spanish lacks (a
- * misspelt "{cuont}" would otherwise be shown as it is) fails on the whole object, naming it.
- */
-export function translationOf<S>() {
-  return <const T extends Translation<S>>(texts: T & Checked<T, S>): Translation<S> => texts;
-}

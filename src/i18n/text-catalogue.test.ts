@@ -1,4 +1,4 @@
-import { es } from './es';
+import { es } from './es/spanish';
 import { LANGUAGES, type Language } from './languages';
 import { fill, TextCatalogue } from './text-catalogue';
 import { textsLoader } from './texts-loader';

@@ -1,6 +1,6 @@
 import './plural-support';
 import type { PluralText, ValuesOf } from './catalogue-shape';
-import type { SpanishTexts } from './es';
+import type { SpanishTexts } from './es/spanish';
 import { FORMAT_LOCALES, type Language } from './languages';
 
 /** The texts of one language, in the shape of the Spanish ones and with their placeholders. */

@@ -1,5 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Translation } from './catalogue-shape';
-import { es, type SpanishTexts } from './es';
+import { es, type SpanishTexts } from './es/spanish';
 import { TextsLoader, type TranslatedLanguage, type TranslationImport } from './texts-loader';
 
 /** Each translation as the Spanish texts, counting the fetches and failing the first `fails`. */
@@ -63,5 +65,23 @@ describe('TextsLoader', () => {
       'Hizkuntza',
       'Language',
     ]);
+  });
+
+  it('finds translations that hold their texts and no code from elsewhere', () => {
+    // Code that two translations share and the first script lacks would be split by the exporter
+    // into scripts of its own, which the page does not load.
+    const codeImports = (['ca', 'gl', 'eu', 'en'] as const).flatMap((folder) =>
+      readdirSync(path.join(__dirname, folder)).flatMap((file) =>
+        [
+          ...readFileSync(path.join(__dirname, folder, file), 'utf8').matchAll(
+            /^import (?!type ).*from '([^']+)'/gm,
+          ),
+        ]
+          .map((found) => found[1] ?? '')
+          .filter((source) => !source.startsWith('./'))
+          .map((source) => `${folder}/${file}: ${source}`),
+      ),
+    );
+    expect(codeImports).toEqual([]);
   });
 });

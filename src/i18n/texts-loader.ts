@@ -1,5 +1,5 @@
 import type { Translation } from './catalogue-shape';
-import { es, type SpanishTexts } from './es';
+import { es, type SpanishTexts } from './es/spanish';
 import type { Language } from './languages';
 import { TextCatalogue, type Texts } from './text-catalogue';
 
@@ -9,10 +9,10 @@ export type TranslationImport = () => Promise<Translation<SpanishTexts>>;
 
 /** On the web each translation is a script of its own: only the language in use travels. */
 const TRANSLATIONS: Readonly<Record<TranslatedLanguage, TranslationImport>> = {
-  ca: () => import('./ca').then((m) => m.ca),
-  gl: () => import('./gl').then((m) => m.gl),
-  eu: () => import('./eu').then((m) => m.eu),
-  en: () => import('./en').then((m) => m.en),
+  ca: () => import('./ca/catalan').then((m) => m.ca),
+  gl: () => import('./gl/galician').then((m) => m.gl),
+  eu: () => import('./eu/basque').then((m) => m.eu),
+  en: () => import('./en/english').then((m) => m.en),
 };
 
 /**

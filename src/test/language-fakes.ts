@@ -1,5 +1,5 @@
 // Stand-ins for the phone's languages and the fetched translations, for the language tests.
-import { es } from '../i18n/es';
+import { es } from '../i18n/es/spanish';
 import type { CatalogueSource, DeviceLanguages } from '../i18n/language-notifier';
 import type { Language } from '../i18n/languages';
 import { TextCatalogue } from '../i18n/text-catalogue';

@@ -1,7 +1,7 @@
-import { translationOf } from '../catalogue-shape';
-import type { SpanishTexts } from '../es';
+import type { Translation } from '../catalogue-shape';
+import type { SpanishTexts } from '../es/spanish';
 
-export const express = translationOf<SpanishTexts['express']>()({
+export const express = {
   heading: 'Fent cua en un comerç sense Filavo?',
   lead: 'Desplega un sistema de torns REAL en un minut, només amb els mòbils que ja hi ha a la botiga:',
   steps: [
@@ -38,9 +38,9 @@ export const express = translationOf<SpanishTexts['express']>()({
   deployAgainText:
     'Els QR actuals continuaran funcionant fins que caduquin, però aquesta pantalla mostrarà el desplegament nou.',
   deployAgainConfirm: 'Desplegar-ne un altre',
-});
+} as const satisfies Translation<SpanishTexts['express']>;
 
-export const pairing = translationOf<SpanishTexts['pairing']>()({
+export const pairing = {
   title: '📺 Hi ha una tele o pantalla amb navegador?',
   hint: 'A la tele, entra en aquesta adreça i escriu-hi el codi:',
   expiresIn: 'Caduca d’aquí a {time}',
@@ -52,4 +52,4 @@ export const pairing = translationOf<SpanishTexts['pairing']>()({
   clipboard: '{address} · codi: {code}',
   rateLimited: 'Espera uns minuts abans de demanar un altre codi.',
   failed: 'No s’ha pogut obtenir el codi. Torna-ho a provar.',
-});
+} as const satisfies Translation<SpanishTexts['pairing']>;

@@ -1,7 +1,7 @@
-import { translationOf } from '../catalogue-shape';
-import type { SpanishTexts } from '../es';
+import type { Translation } from '../catalogue-shape';
+import type { SpanishTexts } from '../es/spanish';
 
-export const express = translationOf<SpanishTexts['express']>()({
+export const express = {
   heading: 'Stuck in a queue at a shop without Filavo?',
   lead: 'Set up a REAL ticket system in a minute, using only the phones already in the shop:',
   steps: [
@@ -38,9 +38,9 @@ export const express = translationOf<SpanishTexts['express']>()({
   deployAgainText:
     'The current QR codes keep working until they expire, but this screen will show the new one.',
   deployAgainConfirm: 'Set up another',
-});
+} as const satisfies Translation<SpanishTexts['express']>;
 
-export const pairing = translationOf<SpanishTexts['pairing']>()({
+export const pairing = {
   title: '📺 Is there a TV or screen with a browser?',
   hint: 'On the TV, go to this address and type the code:',
   expiresIn: 'Expires in {time}',
@@ -52,4 +52,4 @@ export const pairing = translationOf<SpanishTexts['pairing']>()({
   clipboard: '{address} · code: {code}',
   rateLimited: 'Wait a few minutes before asking for another code.',
   failed: 'Couldn’t get a code. Try again.',
-});
+} as const satisfies Translation<SpanishTexts['pairing']>;

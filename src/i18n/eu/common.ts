@@ -1,15 +1,15 @@
-import { translationOf } from '../catalogue-shape';
-import type { SpanishTexts } from '../es';
+import type { Translation } from '../catalogue-shape';
+import type { SpanishTexts } from '../es/spanish';
 
-export const common = translationOf<SpanishTexts['common']>()({
+export const common = {
   cancel: 'Utzi',
   close: 'Itxi',
   copyFailed: 'Ezin izan da kopiatu.',
-});
+} as const satisfies Translation<SpanishTexts['common']>;
 
-export const languageChoice = translationOf<SpanishTexts['languageChoice']>()({
+export const languageChoice = {
   title: 'Hizkuntza',
   likePhone: 'Mugikorrarena',
   loading: 'Kargatzen',
   loadFailed: 'Ezin izan da hizkuntza kargatu. Egiaztatu interneteko konexioa eta saiatu berriro.',
-});
+} as const satisfies Translation<SpanishTexts['languageChoice']>;

@@ -1,7 +1,7 @@
-import { translationOf } from '../catalogue-shape';
-import type { SpanishTexts } from '../es';
+import type { Translation } from '../catalogue-shape';
+import type { SpanishTexts } from '../es/spanish';
 
-export const express = translationOf<SpanishTexts['express']>()({
+export const express = {
   heading: 'Ilaran zaude Filavo ez duen denda batean?',
   lead: 'Jarri martxan txanda-sistema ERREAL bat minutu batean, dendan dauden mugikorrekin bakarrik:',
   steps: [
@@ -12,10 +12,10 @@ export const express = translationOf<SpanishTexts['express']>()({
   deploy: '⚡ Jarri martxan Filavo Express',
   deploying: 'Martxan jartzen…',
   footnote:
-    'Express-ak 7 egun irauten du. Dendak benetan erabiltzen badu, bere kabuz luzatzen da, eta agintean ofizial egiteko aukera agertuko zaio: 3 hilabete doan eta txartelik gabe.',
+    'Sistemak 7 egun irauten du. Dendak benetan erabiltzen badu, bere kabuz luzatzen da, eta agintean ofizial egiteko aukera agertuko zaio: 3 hilabete doan eta txartelik gabe.',
   deployFailed: 'Ezin izan da martxan jarri oraintxe. Egiaztatu konexioa eta saiatu berriro.',
   deploymentGone:
-    'Aurreko Express-a ez dago jada zerbitzarian (iraungi egin da edo ezabatu egin dute). Beste bat jar dezakezu martxan.',
+    'Aurreko sistema ez dago jada zerbitzarian (iraungi egin da edo ezabatu egin dute). Beste bat jar dezakezu martxan.',
   mandoTitle: '1 · AGINTEA — dendariaren mugikorra',
   mandoText:
     'Kamerarekin eskanea dezala: bere mugikorrak txandak pasatzen ditu, deia errepikatzen du eta txandak ozen iragartzen ditu. ☰ → ✏️ menuan dendaren izena jar dezake.',
@@ -36,11 +36,11 @@ export const express = translationOf<SpanishTexts['express']>()({
   deployAnother: 'Jarri beste bat martxan',
   deployAgainTitle: 'Beste bat martxan jarri?',
   deployAgainText:
-    'Oraingo QRek iraungi arte funtzionatuko dute, baina pantaila honek Express berria erakutsiko du.',
+    'Oraingo QRek iraungi arte funtzionatuko dute, baina pantaila honek sistema berria erakutsiko du.',
   deployAgainConfirm: 'Jarri beste bat',
-});
+} as const satisfies Translation<SpanishTexts['express']>;
 
-export const pairing = translationOf<SpanishTexts['pairing']>()({
+export const pairing = {
   title: '📺 Nabigatzailea duen telebista edo pantailarik badago?',
   hint: 'Telebistan, sartu helbide honetara eta idatzi kodea:',
   expiresIn: '{time} barru iraungiko da',
@@ -52,4 +52,4 @@ export const pairing = translationOf<SpanishTexts['pairing']>()({
   clipboard: '{address} · kodea: {code}',
   rateLimited: 'Itxaron minutu batzuk beste kode bat eskatu aurretik.',
   failed: 'Ezin izan da kodea lortu. Saiatu berriro.',
-});
+} as const satisfies Translation<SpanishTexts['pairing']>;

@@ -1,7 +1,7 @@
-import { translationOf } from '../catalogue-shape';
-import type { SpanishTexts } from '../es';
+import type { Translation } from '../catalogue-shape';
+import type { SpanishTexts } from '../es/spanish';
 
-export const express = translationOf<SpanishTexts['express']>()({
+export const express = {
   heading: 'Facendo cola nun comercio sen Filavo?',
   lead: 'Desprega un sistema de quendas REAL nun minuto, só cos móbiles que xa hai na tenda:',
   steps: [
@@ -38,9 +38,9 @@ export const express = translationOf<SpanishTexts['express']>()({
   deployAgainText:
     'Os QR actuais seguirán funcionando ata que caduquen, pero esta pantalla amosará o despregamento novo.',
   deployAgainConfirm: 'Despregar outro',
-});
+} as const satisfies Translation<SpanishTexts['express']>;
 
-export const pairing = translationOf<SpanishTexts['pairing']>()({
+export const pairing = {
   title: '📺 Hai unha tele ou pantalla con navegador?',
   hint: 'Na tele, entra neste enderezo e teclea o código:',
   expiresIn: 'Caduca en {time}',
@@ -52,4 +52,4 @@ export const pairing = translationOf<SpanishTexts['pairing']>()({
   clipboard: '{address} · código: {code}',
   rateLimited: 'Agarda uns minutos antes de pedir outro código.',
   failed: 'Non se puido obter o código. Téntao de novo.',
-});
+} as const satisfies Translation<SpanishTexts['pairing']>;

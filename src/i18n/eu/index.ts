@@ -1,7 +1,0 @@
-import type { Translation } from '../catalogue-shape';
-import type { SpanishTexts } from '../es';
-import { common, languageChoice } from './common';
-import { express, pairing } from './express';
-
-/** Basque: a chunk of its own, fetched only when the app speaks it. */
-export const eu: Translation<SpanishTexts> = { common, languageChoice, express, pairing };
