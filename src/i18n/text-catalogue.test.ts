@@ -65,6 +65,41 @@ describe('a text said by number', () => {
   });
 });
 
+describe("the phones' engine", () => {
+  const engines = Intl.PluralRules;
+  afterEach(() => {
+    Object.defineProperty(Intl, 'PluralRules', {
+      value: engines,
+      configurable: true,
+      writable: true,
+    });
+  });
+
+  it('says each text by number the same way with the polyfill phones load', () => {
+    // Hermes has no Intl.PluralRules: the polyfill installs itself where it is missing.
+    Reflect.deleteProperty(Intl, 'PluralRules');
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the engine's is gone */
+      require('intl-pluralrules');
+      expect(Intl.PluralRules).not.toBe(engines);
+      expect(Intl.PluralRules).toBeDefined();
+      const { TextCatalogue: Catalogue } =
+        require('./text-catalogue') as typeof import('./text-catalogue');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      const days = es.express.expiresInDays;
+      for (const language of LANGUAGES) {
+        const catalogue = new Catalogue(language, es);
+        expect([0, 1, 2, 1_000_000].map((n) => catalogue.plural(days, n))).toEqual([
+          'Caduca en 0 días si nadie lo usa.',
+          'Caduca en 1 día si nadie lo usa.',
+          'Caduca en 2 días si nadie lo usa.',
+          'Caduca en 1000000 días si nadie lo usa.',
+        ]);
+      }
+    });
+  });
+});
+
 describe('times and days', () => {
   // Tests run in Madrid's time zone.
   const morning = new Date(2026, 2, 5, 9, 5);
