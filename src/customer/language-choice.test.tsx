@@ -30,11 +30,11 @@ describe('LanguageChoice', () => {
   it('says the language in use and opens into the five languages and "Como el móvil"', async () => {
     await openChoice();
     expect(screen.getByRole('button', { name: 'Idioma · Como el móvil' })).toBeVisible();
-    expect(toggle()).toHaveProp('accessibilityState', { expanded: false });
+    expect(toggle()).not.toBeExpanded();
     expect(screen.queryByTestId('language-options')).toBeNull();
 
     await open();
-    expect(toggle()).toHaveProp('accessibilityState', { expanded: true });
+    expect(toggle()).toBeExpanded();
     expect(group()).toHaveProp('accessibilityLabel', 'Idioma');
     expect(group()).toHaveProp('accessibilityRole', 'radiogroup');
     expect(screen.getAllByRole('radio').map((r) => r.props.testID)).toEqual([
@@ -111,9 +111,11 @@ describe('LanguageChoice', () => {
     await open();
     await pick('Català');
     expect(screen.getByTestId('language-loading')).toHaveProp('accessibilityLabel', 'Cargando');
-    expect(radio('Català')).toHaveProp('accessibilityState', { checked: true, busy: true });
+    expect(radio('Català')).toBeChecked();
+    expect(radio('Català')).toBeBusy();
     await act(async () => arrive());
     expect(screen.queryByTestId('language-loading')).toBeNull();
+    expect(radio('Català')).not.toBeBusy();
     expect(screen.getByRole('button', { name: 'Idioma · Català' })).toBeVisible();
     expect(screen.getByText('Com el mòbil')).toBeVisible();
   });

@@ -25,7 +25,7 @@ export function LanguageChoice() {
     <View style={styles.block} testID="language-choice">
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((shown) => !shown)}
         style={styles.line}
         testID="language-choice-toggle"
@@ -53,7 +53,8 @@ export function LanguageChoice() {
               <Pressable
                 key={option}
                 accessibilityRole="radio"
-                accessibilityState={{ checked, busy }}
+                aria-checked={checked}
+                aria-busy={busy}
                 onPress={() => choose(option)}
                 style={styles.option}
                 testID={`language-option-${option}`}

@@ -9,7 +9,7 @@ export const common = {
 
 export const languageChoice = {
   title: 'Hizkuntza',
-  likePhone: 'Mugikorrarena',
+  likePhone: 'Mugikorraren hizkuntza',
   loading: 'Kargatzen',
   loadFailed: 'Ezin izan da hizkuntza kargatu. Egiaztatu interneteko konexioa eta saiatu berriro.',
 } as const satisfies Translation<SpanishTexts['languageChoice']>;

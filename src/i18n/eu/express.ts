@@ -37,7 +37,7 @@ export const express = {
   deployAgainTitle: 'Beste bat martxan jarri?',
   deployAgainText:
     'Oraingo QRek iraungi arte funtzionatuko dute, baina pantaila honek sistema berria erakutsiko du.',
-  deployAgainConfirm: 'Jarri beste bat',
+  deployAgainConfirm: 'Jarri martxan beste bat',
 } as const satisfies Translation<SpanishTexts['express']>;
 
 export const pairing = {
