@@ -28,7 +28,9 @@ import { TicketsNotifier } from '../customer/tickets-notifier';
 import { turnAlertPlatform } from '../customer/turn-alert-platform';
 import { TurnAlerts, type TurnAlertPlatform } from '../customer/turn-alerts';
 import { isOwnerOf, OwnedStoresNotifier } from '../owner/owned-stores-notifier';
+import { Connectivity, type NetworkPort } from '../live/connectivity';
 import { liveChannelProvider } from '../live/live-channel-provider';
+import { platformNetwork } from '../live/network-state';
 import { nextTurn } from '../live/update-batcher';
 import { deviceTokenOf } from '../storage/device-token';
 import { LastAnswer } from '../storage/last-answer';
@@ -47,6 +49,20 @@ export const deviceTokenProvider = atom((get) => deviceTokenOf(get(localStorePro
 
 export const apiClientProvider = atom((get) => new ApiClient(get(deviceTokenProvider)));
 
+// --- live or not ---
+
+/** The network state's source; none takes the platform's. Tests put a fake here before the first read. */
+export const networkPortProvider = atom<NetworkPort | null>(null);
+
+/** Whether what the screens show is live: the live channel and the network, as one. */
+export const connectivityProvider = notifierProvider(
+  ({ read }) =>
+    new Connectivity({
+      channel: read(liveChannelProvider),
+      network: read(networkPortProvider) ?? platformNetwork(),
+    }),
+);
+
 // --- customer: turns ---
 // Dependencies are read once: each notifier lives as long as the store, with its timers,
 // its live subscription and its in-memory sets (acknowledged expired turns, running confirmations).
@@ -57,6 +73,7 @@ export const ticketsProvider = notifierProvider(
       sectionUpdates: read(liveChannelProvider).sectionUpdates,
       lastAnswer: new LastAnswer(read(localStoreProvider), LAST_TICKETS_KEY),
       connections: read(liveChannelProvider).connections,
+      resumed: read(connectivityProvider.notifier).resumed,
     }),
 );
 
@@ -149,6 +166,7 @@ export const businessesProvider = notifierProvider(
     new BusinessesNotifier({
       lastAnswer: new LastAnswer(read(localStoreProvider), LAST_SHOPS_KEY),
       connections: read(liveChannelProvider).connections,
+      resumed: read(connectivityProvider.notifier).resumed,
       inputs: {
         get: () => store.get(businessesInputsProvider),
         subscribe: (listener) => store.sub(businessesInputsProvider, listener),
