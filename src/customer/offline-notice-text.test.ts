@@ -1,8 +1,4 @@
-import {
-  isRecentHeldList,
-  notLiveSince,
-  offlineNoticeText,
-} from './offline-notice-text';
+import { isRecentHeldList, notLiveSince, offlineNoticeText } from './offline-notice-text';
 
 const now = new Date(2025, 2, 10, 11, 40);
 
@@ -10,8 +6,16 @@ describe('offlineNoticeText', () => {
   it.each<[string, Date, string]>([
     ['earlier today', new Date(2025, 2, 10, 9, 5), 'Sin conexión · datos de las 09:05'],
     ['just after midnight today', new Date(2025, 2, 10, 0, 1), 'Sin conexión · datos de las 00:01'],
-    ['yesterday, 26 h ago', new Date(2025, 2, 9, 9, 40), 'Sin conexión · datos de ayer a las 09:40'],
-    ['yesterday just before midnight', new Date(2025, 2, 9, 23, 59), 'Sin conexión · datos de ayer a las 23:59'],
+    [
+      'yesterday, 26 h ago',
+      new Date(2025, 2, 9, 9, 40),
+      'Sin conexión · datos de ayer a las 09:40',
+    ],
+    [
+      'yesterday just before midnight',
+      new Date(2025, 2, 9, 23, 59),
+      'Sin conexión · datos de ayer a las 23:59',
+    ],
     ['two days ago', new Date(2025, 2, 8, 4, 28), 'Sin conexión · datos del 08/03 a las 04:28'],
     ['last year', new Date(2024, 1, 5, 3, 28), 'Sin conexión · datos del 05/02 a las 03:28'],
   ])('data from %s', (_name, at, text) => {

@@ -10,8 +10,7 @@ export const LIVE_GRACE_MS = 5000;
  * waiting for it.
  */
 export type Liveness =
-  | { readonly live: true }
-  | { readonly live: false; readonly lastLiveAt: Date };
+  { readonly live: true } | { readonly live: false; readonly lastLiveAt: Date };
 
 /** The part of the live channel whose state this follows. */
 export interface ChannelStatus {
