@@ -34,11 +34,7 @@ const NARROWEST_SCREEN = 320;
  * would need more is drawn smaller (the row is the same in a home card and on the shop screen).
  */
 export const SERVING_NUMBER_MAX_WIDTH =
-  NARROWEST_SCREEN -
-  2 * (cardMarginHorizontal + ROW_PADDING) -
-  ICON_SIZE -
-  2 * ROW_GAP -
-  SLOT_WIDTH;
+  NARROWEST_SCREEN - 2 * (cardMarginHorizontal + ROW_PADDING) - ICON_SIZE - 2 * ROW_GAP - SLOT_WIDTH;
 
 export interface SectionRowProps {
   readonly section: Section;

@@ -42,11 +42,7 @@ export function WrappingButton({
 }: WrappingButtonProps) {
   const { colors, fonts } = paperTheme;
   const contained = mode === 'contained';
-  const textColor = disabled
-    ? colors.onSurfaceDisabled
-    : contained
-      ? colors.onPrimary
-      : colors.primary;
+  const textColor = disabled ? colors.onSurfaceDisabled : contained ? colors.onPrimary : colors.primary;
   const frame: ViewStyle = contained
     ? { backgroundColor: disabled ? colors.surfaceDisabled : colors.primary }
     : { borderWidth: 1, borderColor: disabled ? colors.surfaceDisabled : colors.outline };
@@ -58,10 +54,7 @@ export function WrappingButton({
         accessibilityRole="button"
         accessibilityState={{ disabled, busy: loading }}
         android_ripple={{ color: contained ? 'rgba(255, 255, 255, 0.24)' : colors.surfaceVariant }}
-        style={({ pressed }) => [
-          styles.ripple,
-          pressed && { backgroundColor: pressedTint(contained) },
-        ]}
+        style={({ pressed }) => [styles.ripple, pressed && { backgroundColor: pressedTint(contained) }]}
         testID={testID}
       >
         <View style={styles.content}>
@@ -80,8 +73,7 @@ export function WrappingButton({
 }
 
 // What a press shows where there is no ripple (iOS, the browser).
-const pressedTint = (contained: boolean) =>
-  contained ? 'rgba(0, 0, 0, 0.12)' : 'rgba(0, 0, 0, 0.06)';
+const pressedTint = (contained: boolean) => (contained ? 'rgba(0, 0, 0, 0.12)' : 'rgba(0, 0, 0, 0.06)');
 
 const styles = StyleSheet.create({
   frame: { borderRadius: 20, minWidth: 64 },
