@@ -27,6 +27,7 @@ import { pendingTakesBySectionOf } from '../customer/pending-takes-by-section';
 import { TicketsNotifier } from '../customer/tickets-notifier';
 import { turnAlertPlatform } from '../customer/turn-alert-platform';
 import { TurnAlerts, type TurnAlertPlatform } from '../customer/turn-alerts';
+import { TurnBanners } from '../customer/turn-banners';
 import { isOwnerOf, OwnedStoresNotifier } from '../owner/owned-stores-notifier';
 import { Connectivity, type NetworkPort } from '../live/connectivity';
 import { liveChannelProvider } from '../live/live-channel-provider';
@@ -113,7 +114,10 @@ export const pendingTakesProvider = notifierProvider(
 /** Vibration, notifications and announcements; tests put a fake here before the first read. */
 export const turnAlertPlatformProvider = atom<TurnAlertPlatform>(turnAlertPlatform);
 
-/** Tells the customer when one of their turns is called (read once by the home screen). */
+/** The alerts on screen until the customer closes them. */
+export const turnBannersProvider = notifierProvider(() => new TurnBanners());
+
+/** Tells the customer when one of their turns is called (read once by the app root). */
 export const turnAlertsProvider = disposableProvider(
   ({ read, store }) =>
     new TurnAlerts({
@@ -123,6 +127,7 @@ export const turnAlertsProvider = disposableProvider(
       },
       store: read(localStoreProvider),
       platform: read(turnAlertPlatformProvider),
+      banners: read(turnBannersProvider.notifier),
     }),
   (alerts) => alerts.dispose(),
 );
