@@ -16,6 +16,14 @@ test('a called turn vibrates and, in the background, notifies once, also after a
   const row = homeRow(page, 901);
   await takeTurnIn(row);
   await expect(snackBar(page)).toHaveText(`¡Turno ${number} en Mostrador!`);
+  // The app says why before the browser asks; the browser asks only after a yes.
+  await expect(
+    page.getByText(
+      'Para avisarte de tu turno aunque mires otra pestaña o ventana, permite las notificaciones.',
+    ),
+  ).toBeVisible();
+  expect((await alertLog(page)).permissionAsked).toBe(0);
+  await page.getByRole('button', { name: 'Permitir', exact: true }).click();
   await expect.poll(async () => (await alertLog(page)).permissionAsked).toBe(1);
 
   await page.evaluate(() => ((window as unknown as { __hidden: boolean }).__hidden = true));
@@ -24,7 +32,11 @@ test('a called turn vibrates and, in the background, notifies once, also after a
   await expect
     .poll(async () => (await alertLog(page)).notifications)
     .toEqual([
-      { title: '¡Te toca!', body: `Turno ${number} en Mostrador · Ferretería Alcobendas` },
+      {
+        title: '¡Te toca!',
+        body: `Turno ${number} en Mostrador · Ferretería Alcobendas`,
+        via: 'worker',
+      },
     ]);
   expect((await alertLog(page)).vibrations).toHaveLength(1);
   await expect(page.getByRole('status').filter({ hasText: '¡Te toca!' })).toHaveText(

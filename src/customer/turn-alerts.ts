@@ -148,7 +148,8 @@ export class TurnAlerts {
     if (this.disposed) return;
     this.approach = withApproachChoice(this.approach, ticket, choice, this.now().getTime());
     this.saveApproach();
-    this.offerNotifications();
+    // Phones ask at a take only, as their own prompt explains itself.
+    if (this.platform.asksInContext) this.offerNotifications();
     for (const listener of [...this.choiceListeners]) listener();
     const tickets = this.previous;
     this.previous = [];
