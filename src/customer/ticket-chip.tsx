@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 import { isCalled, type Ticket } from '../api/ticket';
 import { leafGreen, white } from '../ui/palette';
@@ -77,7 +77,9 @@ export function TicketChip({ ticket, onOpenTurns }: TicketChipProps) {
       <Tooltip title={name}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={name}
+          // A browser names it from what it shows instead, as voice control there reads it run
+          // by run ("Tu turno T17" all the same).
+          accessibilityLabel={Platform.OS === 'web' ? undefined : name}
           onPress={onOpenTurns}
           style={[slotTile, styles.press]}
         >

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../ui/material-icons';
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { coral, ink, white } from '../ui/palette';
 import { bodyText, textWeight } from '../ui/theme';
 
@@ -32,7 +32,8 @@ export function TurnsButton({ count, onPress }: TurnsButtonProps) {
       {count > 0 ? <FadingArrow /> : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={turnsButtonName(count)}
+        // A browser names it from what it shows ("Tus turnos 1"), as voice control there reads it.
+        accessibilityLabel={Platform.OS === 'web' ? undefined : turnsButtonName(count)}
         onPress={onPress}
         style={styles.button}
         testID="turns-button"
