@@ -7,7 +7,11 @@ import { expect, test } from './fixtures';
 import type { ServiceControl } from './service-control';
 
 /** The notice of the screen on top (the screens below stay in the page, hidden). */
-const notice = (page: Page) => page.getByTestId('offline-notice').filter({ visible: true });
+const notice = (page: Page) =>
+  page
+    .getByTestId('offline-notice')
+    .filter({ visible: true })
+    .getByText(/^Sin conexión/);
 
 const NOTICE = /^Sin conexión · datos de las \d\d:\d\d$/;
 const CANNOT_ALERT = 'Sin conexión: no podremos avisarte hasta que vuelva';

@@ -10,7 +10,11 @@ import { FaultRun } from './fault-run';
 test.describe.configure({ timeout: 180_000 });
 
 const NOTICE = /^Sin conexión · datos de las \d\d:\d\d$/;
-const notice = (page: Page) => page.getByTestId('offline-notice').filter({ visible: true });
+const notice = (page: Page) =>
+  page
+    .getByTestId('offline-notice')
+    .filter({ visible: true })
+    .getByText(/^Sin conexión/);
 
 /** The connection back: the live channel connected again, so the notice may go. */
 async function liveAgain(page: Page, service: ServiceControl): Promise<void> {
@@ -72,17 +76,17 @@ test('the connection lost with the app open', async ({ page, context, service },
     'lost and back twice in a minute (the service out of reach)',
     'the notice each time, gone each time; the numbers of the last return',
     async () => {
-      // The turn taken above is in 101 now; its neighbour still shows its queue.
-      const other = homeRow(page, 102);
+      // The turn taken above is in 101 now; another shop's queue still shows its people.
+      const other = homeRow(page, 201);
       for (const waiting of [31, 32]) {
         await startOutage(service);
         await expect(notice(page)).toHaveText(NOTICE, { timeout: 10_000 });
-        await service.setSection(102, { waitingCount: waiting, push: false });
+        await service.setSection(201, { waitingCount: waiting, push: false });
         await endOutage(service);
         await liveAgain(page, service);
         await expect(other.getByText(`${waiting} personas en cola`, { exact: true })).toBeVisible();
       }
-      await service.step({ sectionId: 102, add: 1 });
+      await service.step({ sectionId: 201, add: 1 });
       await expect(other.getByText('33 personas en cola', { exact: true })).toBeVisible();
     },
   );

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '../ui/material-icons';
 import { ink, sandLine, white } from '../ui/palette';
 import { textWeight } from '../ui/theme';
 import { offlineNoticeText } from './offline-notice-text';
@@ -11,6 +12,7 @@ export function OfflineNotice({ since }: { since: Date | undefined }) {
   if (since === undefined) return null;
   return (
     <View style={styles.panel} role="status" testID="offline-notice">
+      <MaterialIcons name="cloud-off" size={16} color={ink} />
       <Text style={styles.text}>{offlineNoticeText(since, new Date())}</Text>
     </View>
   );
@@ -18,6 +20,10 @@ export function OfflineNotice({ since }: { since: Date | undefined }) {
 
 const styles = StyleSheet.create({
   panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
     marginHorizontal: 12,
     marginVertical: 6,
     paddingHorizontal: 12,
@@ -27,5 +33,5 @@ const styles = StyleSheet.create({
     borderColor: sandLine,
     backgroundColor: white,
   },
-  text: { ...textWeight(700), color: ink, fontSize: 13, textAlign: 'center' },
+  text: { ...textWeight(700), color: ink, fontSize: 13, textAlign: 'center', flexShrink: 1 },
 });
