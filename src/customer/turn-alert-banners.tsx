@@ -17,6 +17,7 @@ export const NOTIFY_ASK_TEXT =
   'Para avisarte de tu turno aunque mires otra pestaña o ventana, permite las notificaciones.';
 export const NOTIFY_ALLOW_LABEL = 'Permitir';
 export const NOTIFY_LATER_LABEL = 'Ahora no';
+export const ALERTS_REGION_LABEL = 'Avisos de tus turnos';
 
 /**
  * The alerts of the customer's turns, above every screen: each banner stays until closed, and
@@ -37,7 +38,10 @@ function AlertsOnScreen({ alerts }: { alerts: TurnAlerts }) {
   const top = useSafeAreaInsets().top;
   if (banners.length === 0 && !asking) return null;
   return (
+    // A landmark of its own: it sits above the app bar, outside the screen's main content.
     <View
+      role="region"
+      aria-label={ALERTS_REGION_LABEL}
       style={[styles.stack, Platform.OS !== 'web' ? { paddingTop: top + 8 } : null]}
       testID="turn-alerts"
     >
