@@ -199,14 +199,32 @@ describe('store detail', () => {
       expect(isWithoutConnection(model.value)).toBe(false);
     });
 
-    it('does not stand a list in for a refusal: that is the failure', async () => {
+    it('does not stand a list in for a refusal, nor load it again when the channel connects', async () => {
       const recallShop = jest.fn(() => kept);
-      open(4, { recallShop });
+      const connections = new BroadcastStream<void>();
+      open(4, { recallShop, connections });
       pending?.reject(new ApiException('not_found', 404, { error: 'not_found' }));
       await settle();
       expect(recallShop).not.toHaveBeenCalled();
       expect(model.value.error).toBeInstanceOf(ApiException);
       expect(isWithoutConnection(model.value)).toBe(false);
+      connections.add();
+      await settle();
+      expect(paths).toHaveLength(1);
+    });
+
+    it('asks once when the channel connects while the first load still runs', async () => {
+      const connections = new BroadcastStream<void>();
+      open(4, { connections, recallShop: () => undefined });
+      connections.add();
+      pending?.reject(noAnswer());
+      await settle();
+      expect(paths).toHaveLength(1);
+      expect(isWithoutConnection(model.value)).toBe(true);
+      connections.add();
+      await answer();
+      expect(paths).toHaveLength(2);
+      expect(model.value.business?.name).toBe('Mercado de San Antón');
     });
 
     it('keeps a shop it showed when a reload at a return gets no answer, and takes the next answer', async () => {

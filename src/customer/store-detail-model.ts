@@ -27,7 +27,7 @@ export interface StoreDetailOptions {
   readonly channel: LiveFeed;
   /** The shop as a list on the phone has it, for when the service cannot be reached. */
   readonly recallShop?: (id: number) => HeldShop | undefined;
-  /** The live channel's (re)connections: a shop not loaded, or recalled, is loaded then. */
+  /** The live channel's (re)connections: a shop recalled, or not loaded for want of an answer, is loaded then. */
   readonly connections?: UpdateStream<void>;
   /** Each return after a gap in the live updates: what was pushed meanwhile was lost. */
   readonly resumed?: UpdateStream<void>;
@@ -49,13 +49,14 @@ export class StoreDetailModel extends Notifier<StoreDetailState> {
 
   constructor(private readonly options: StoreDetailOptions) {
     super({});
-    void this.load();
+    void this.reload();
     // Updates before the shop is there are dropped: the loaded shop is the service's state
     // at the time of the request.
     this.stops = [
       options.channel.sectionUpdates.listen((update) => this.applyUpdate(update)),
+      // Only what stood in for the service's answer is loaded again: a refused load stays as it is.
       options.connections?.listen(() => {
-        if (this.value.recalled || this.value.business === undefined) void this.reload();
+        if (this.value.recalled || isWithoutConnection(this.value)) void this.reload();
       }) ?? (() => undefined),
       options.resumed?.listen(() => void this.reload()) ?? (() => undefined),
     ];
