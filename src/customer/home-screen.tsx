@@ -22,7 +22,8 @@ import { TurnsButton } from './turns-button';
 
 /** The home screen; its app bar ("Filavo") comes from its route. */
 export function HomeScreen() {
-  // Home is the bottom of every stack, so the alerts live as long as the app is open.
+  // Home is the bottom of every stack, so the alerts live as long as the app is open (the root's
+  // banners show the same ones).
   useAtomValue(turnAlertsProvider);
   const notLiveSince = useNotLiveSince(useAtomValue(businessesHeldAtProvider));
   return (

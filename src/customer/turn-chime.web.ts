@@ -42,6 +42,7 @@ export function listenForFirstInteraction(): void {
 }
 
 function hasBeenUsed(): boolean {
+  if (typeof navigator === 'undefined') return interacted;
   const activation = (navigator as Navigator & { userActivation?: { hasBeenActive: boolean } })
     .userActivation;
   return activation?.hasBeenActive ?? interacted;
