@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import {
   turnAlertPlatformProvider,
   turnAlertsProvider,
@@ -7,6 +7,7 @@ import {
 import { AppShell, disposeTestStores, openTestStore } from '../test/shop-screens-harness';
 import { makeTicket } from '../test/ticket-fixtures';
 import { TurnAlertBanners } from './turn-alert-banners';
+import { ALERTS_REGION_LABEL } from './turn-alert-texts';
 import type { TurnAlertPlatform } from './turn-alerts';
 import { approachBanner, callBanner } from './turn-banners';
 
@@ -50,10 +51,16 @@ describe('TurnAlertBanners', () => {
     const { banners } = await shown();
     expect(screen.queryByTestId('turn-alerts')).toBeNull();
     act(() => banners.show(approachBanner(ticket)));
-    expect(screen.getByTestId('turn-banner-approach')).toHaveProp('role', 'alert');
-    expect(screen.getByTestId('turn-banner-approach')).toHaveTextContent(
-      'Tu turno se acercaTurno A32: quedan 3 delante de ti en Mostrador · Panadería La EspigaCerrarVer mi turno',
-    );
+    // Its drawing loads when there is something to show.
+    expect(await screen.findByTestId('turn-banner-approach')).toHaveProp('role', 'alert');
+    expect(screen.getByTestId('turn-alerts')).toHaveProp('aria-label', ALERTS_REGION_LABEL);
+    const approach = screen.getByTestId('turn-banner-approach');
+    expect(within(approach).getByText('Tu turno se acerca')).toBeTruthy();
+    expect(
+      within(approach).getByText(
+        'Turno A32: quedan 3 delante de ti en Mostrador · Panadería La Espiga',
+      ),
+    ).toBeTruthy();
     expect(screen.getByTestId('turn-banner-approach')).toHaveStyle({ backgroundColor: '#5FA300' });
     act(() => banners.show(callBanner({ ...ticket, ahead: 0 })));
     expect(screen.queryByTestId('turn-banner-approach')).toBeNull();
@@ -67,7 +74,7 @@ describe('TurnAlertBanners', () => {
     const { alerts } = await shown();
     act(() => alerts.turnTaken());
     expect(
-      screen.getByText(
+      await screen.findByText(
         'Para avisarte de tu turno aunque mires otra pestaña o ventana, permite las notificaciones.',
       ),
     ).toBeTruthy();
