@@ -106,11 +106,15 @@ test('the turn card says when the turn comes, and the phone tells it once at the
   await takeTurnIn(row);
   await expect(snackBar(page)).toHaveText('¡Turno A16 en Mostrador!');
   await expect(row.getByText('Quedan 5 delante de ti')).toBeVisible();
+  await page.getByRole('button', { name: 'Permitir', exact: true }).click();
 
   await turnsButton(page).click();
   const card = page.getByTestId(`ticket-card-${SECTION}-A16`);
   await expect(card.getByText('Avisarme cuando queden')).toBeVisible();
-  await card.getByRole('button', { name: 'Avisarme cuando queden 2' }).click();
+  await card
+    .getByRole('radiogroup', { name: 'Avisarme cuando queden — turno A16' })
+    .getByRole('radio', { name: '2' })
+    .click();
   await page.goBack();
 
   await advanceEachMinute(page, service, row, ['A11', 'A12'], false);
@@ -128,6 +132,7 @@ test('the turn card says when the turn comes, and the phone tells it once at the
       {
         title: 'Tu turno se acerca',
         body: 'Turno A16: quedan 2 delante de ti en Mostrador · Ferretería Alcobendas',
+        via: 'worker',
       },
     ]);
   expect((await alertLog(page)).vibrations).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 import { sectionPaceProvider } from '../app/providers';
@@ -164,13 +164,15 @@ describe('the approach choice', () => {
     );
     await act(async () => undefined);
     expect(screen.getByText('Avisarme cuando queden')).toBeTruthy();
-    const three = screen.getByRole('button', { name: 'Avisarme cuando queden 3' });
-    expect(three.props.accessibilityState).toMatchObject({ checked: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Avisarme cuando queden 5' }));
+    const group = screen.getByTestId('approach-choice-group');
+    expect(group.props['aria-label']).toBe('Avisarme cuando queden — turno A16');
+    const option = (name: string) => within(group).getByRole('radio', { name });
+    expect(option('3').props.accessibilityState).toMatchObject({ checked: true });
+    expect(option('5').props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(option('5'));
     await act(async () => undefined);
-    expect(
-      screen.getByRole('button', { name: 'Avisarme cuando queden 5' }).props.accessibilityState,
-    ).toMatchObject({ checked: true });
+    expect(option('5').props.accessibilityState).toMatchObject({ checked: true });
+    expect(option('3').props.accessibilityState).toMatchObject({ checked: false });
     expect(JSON.parse(backend.entries.get('colavo.approachAlerts') ?? '[]')).toEqual([
       expect.objectContaining({ turn: '5|A16', choice: 5 }),
     ]);

@@ -26,6 +26,7 @@ export const materialGlyphs = {
   'link-off': 0xe16f,
   'mail-outline': 0xe0e1,
   'mark-email-unread': 0xf18a,
+  'notifications-active': 0xe7f7,
   'open-in-new': 0xe89e,
   'pause-circle-outline': 0xe036,
   phone: 0xe0cd,
