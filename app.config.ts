@@ -36,7 +36,13 @@ const config: ExpoConfig = {
     // The exporter turns it into dist/favicon.ico and links it from the page.
     favicon: './assets/icon.png',
   },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-notifications'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-notifications',
+    // The phone's own settings then offer the app's languages as its language.
+    ['expo-localization', { supportedLocales: ['es', 'ca', 'gl', 'eu', 'en'] }],
+  ],
 };
 
 export default config;

@@ -3,10 +3,12 @@ import { totalOf } from './build';
 import type { GoalRow } from './goal-row';
 import { lighthouseRows } from './lighthouse-goals';
 import type { MainThreadSample } from './main-thread';
+import { serviceGoalRows } from './service-goals';
 import type { Results } from './results';
-import { traces, type WaitResult } from './wait-accuracy';
+import { ratiosOf, ratioVerdicts, traces, waitGoals, type WaitResult } from './wait-accuracy';
 
 export type { GoalRow } from './goal-row';
+export { serviceGoalRows } from './service-goals';
 
 const ms = (value: number): string => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
@@ -216,6 +218,7 @@ function measuredRows(results: Results): GoalRow[] {
         : null,
     ),
     ...waitGoalRows(results.wait),
+    ...serviceGoalRows(results.service),
     ...lighthouseRows(results),
   ];
 }
@@ -223,7 +226,6 @@ function measuredRows(results: Results): GoalRow[] {
 const waitMinutes = (value: number): string => `${value.toFixed(2)} min`;
 const waitShare = (value: number): string => `${(100 * value).toFixed(1)} %`;
 
-/** One row per trace and goal, for the table every bench run ends with. */
 /** The first screen's main-thread time by what ran, beside the bare page's whole. */
 export function mainThreadShares(app: MainThreadSample, bare: MainThreadSample | null): string {
   const known = (app.moduleEvaluationMs ?? 0) + (app.commitMs ?? 0) + app.forcedLayoutMs;
@@ -236,32 +238,45 @@ export function mainThreadShares(app: MainThreadSample, bare: MainThreadSample |
   return `${ms(app.busyMs)}: ${parts.join(', ')}${bare ? ` (bare page ${ms(bare.busyMs)} in all)` : ''}`;
 }
 
+/** Three rows per trace: the estimator's error set against the true-mean reference and N × last. */
 export function waitGoalRows(result: WaitResult | null | undefined): GoalRow[] {
-  const names = Object.keys(traces);
-  return names.flatMap((name) => {
+  const g = waitGoals;
+  return Object.keys(traces).flatMap((name) => {
     const t = result?.traces[name];
     const path = `wait.traces["${name}"]`;
-    const e = t?.estimator;
+    // Results written before the ratios were kept still have the scores they come from.
+    const r = t ? ratiosOf(t) : undefined;
+    const v = r ? ratioVerdicts(r) : undefined;
     return [
       {
-        figure: `wait, ${name}: mean absolute error`,
-        path: `${path}.estimator.maeMinutes`,
-        measured: e
-          ? `${waitMinutes(e.maeMinutes)} (3 min each ${waitMinutes(t.fixed3Minutes.maeMinutes)}, N × last ${waitMinutes(t.lastInterval.maeMinutes)})`
-          : null,
-        goal: '≤ 3 min, below both baselines',
-        met: e
-          ? e.maeMinutes <= 3 &&
-            e.maeMinutes < t.fixed3Minutes.maeMinutes &&
-            e.maeMinutes < t.lastInterval.maeMinutes
-          : null,
+        figure: `wait, ${name}: MAE ÷ the true-mean reference's`,
+        path: `${path}.ratios.maeToReference`,
+        measured:
+          t && r
+            ? `${r.maeToReference.toFixed(2)} (${waitMinutes(t.estimator.maeMinutes)} vs ${waitMinutes(t.trueMeanReference.maeMinutes)}; 3 min each ${waitMinutes(t.fixed3Minutes.maeMinutes)})`
+            : null,
+        goal: `≤ ${g.maeToReference.goal} (moonshot ≤ ${g.maeToReference.moonshot}${v?.maeToReference.moonshot ? ': reached' : ''})`,
+        met: v ? v.maeToReference.goal : null,
       },
       {
-        figure: `wait, ${name}: more than 5 min too low`,
-        path: `${path}.estimator.tooLowShare`,
-        measured: e ? waitShare(e.tooLowShare) : null,
-        goal: '≤ 10 %',
-        met: e ? e.tooLowShare <= 0.1 : null,
+        figure: `wait, ${name}: MAE ÷ N × the last interval's`,
+        path: `${path}.ratios.maeToLastInterval`,
+        measured:
+          t && r
+            ? `${r.maeToLastInterval.toFixed(2)} (vs ${waitMinutes(t.lastInterval.maeMinutes)})`
+            : null,
+        goal: `< ${g.maeToLastInterval.below}`,
+        met: v ? v.maeToLastInterval : null,
+      },
+      {
+        figure: `wait, ${name}: more than 5 min too low, points above the reference's`,
+        path: `${path}.ratios.tooLowPointsOverReference`,
+        measured:
+          t && r
+            ? `${r.tooLowPointsOverReference.toFixed(1)} (${waitShare(t.estimator.tooLowShare)} vs ${waitShare(t.trueMeanReference.tooLowShare)})`
+            : null,
+        goal: `≤ ${g.tooLowPointsOverReference.goal} (moonshot ≤ ${g.tooLowPointsOverReference.moonshot}${v?.tooLowPointsOverReference.moonshot ? ': reached' : ''})`,
+        met: v ? v.tooLowPointsOverReference.goal : null,
       },
     ];
   });

@@ -100,7 +100,13 @@ export function sideOf(
 async function runOnce(url: string, reportFile: string): Promise<LighthouseFigures | string> {
   const lighthouse = path.join(projectRoot, 'node_modules', '.bin', 'lighthouse');
   const asRoot = process.getuid?.() === 0;
-  const flags = ['--headless', ...(asRoot ? ['--no-sandbox'] : []), ...chromiumArgs];
+  // A Spanish phone's browser: headless chromium asks for American English unless told.
+  const flags = [
+    '--headless',
+    '--accept-lang=es-ES',
+    ...(asRoot ? ['--no-sandbox'] : []),
+    ...chromiumArgs,
+  ];
   rmSync(reportFile, { force: true });
   try {
     await finish(

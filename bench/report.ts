@@ -3,6 +3,7 @@ import { totalOf } from './build';
 import type { StartSample } from './cold-start';
 import { goalRows, goalTable, mainThreadShares, QUIET_LOAD, runLoad } from './goals';
 import type { Results } from './results';
+import { serviceRows } from './service-report';
 import { median, type Summary } from './stats';
 
 const ms = (value: number | null): string =>
@@ -237,14 +238,16 @@ export function table(results: Results): string {
     ]);
   } else notMeasured('(g) long list fling');
 
+  if (results.service) rows.push(...serviceRows(results.service));
+  else notMeasured('(j) the service under heavy and hostile clients');
   const thread = results.mainThread;
   if (thread?.appMedian) {
     rows.push([
-      `(j) first screen's main thread, 1× CPU, median of ${thread.runs}`,
+      `(k) first screen's main thread, 1× CPU, median of ${thread.runs}`,
       `longest task ${ms(thread.appMedian.longestTaskMs)} (bare ${ms(thread.bareMedian?.longestTaskMs ?? null)})`,
       mainThreadShares(thread.appMedian, thread.bareMedian),
     ]);
-  } else notMeasured("(j) first screen's main thread");
+  } else notMeasured("(k) first screen's main thread");
 
   const loadText = (values: readonly number[]): string => values.map((v) => v.toFixed(1)).join(' ');
   rows.push([

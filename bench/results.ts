@@ -8,6 +8,7 @@ import type { MainThreadResult } from './main-thread';
 import type { PackageSize } from './package-sizes';
 import type { RenderResult } from './renders';
 import type { ScrollResult } from './scroll';
+import type { ServiceResult } from './service-pass';
 import type { WaitResult } from './wait-accuracy';
 
 export interface Results {
@@ -58,4 +59,6 @@ export interface Results {
   readonly scroll: ScrollResult | null;
   /** The wait estimator against simulated queues (absent in results written before it). */
   readonly wait?: WaitResult | null;
+  /** The stand-in service under heavy and hostile clients (absent in results written before it). */
+  readonly service?: ServiceResult | null;
 }

@@ -17,9 +17,11 @@ import { packageSizes } from './package-sizes';
 import { scrollPass, scrollShops } from './scroll';
 import { renderPass } from './renders';
 import { table } from './report';
+import { serviceReport } from './service-report';
 import type { Results } from './results';
 import { waitPass, waitReport } from './wait-accuracy';
-import { goalTable, waitGoalRows } from './goals';
+import { goalTable, serviceGoalRows, waitGoalRows } from './goals';
+import { servicePass, type ServiceResult } from './service-pass';
 import { projectRoot, startService, type BenchService } from './service';
 
 const shops = 500;
@@ -39,6 +41,7 @@ export const passNames = [
   'heap',
   'scroll',
   'wait',
+  'service',
 ] as const;
 export type PassName = (typeof passNames)[number];
 
@@ -87,31 +90,69 @@ async function prepareWorld(service: BenchService, shopCount = shops): Promise<v
   await service.post('/__control/seed/bulk', { shops: shopCount, sections: sectionsPerShop });
 }
 
-/** The wait estimates alone need no build, browser or service: their figures join the last results. */
-function waitOnly(): void {
-  log('Wait estimates against simulated queues…');
-  const wait = waitPass();
+/** Passes that need no build nor browser: the wait estimates and the service on its own. */
+const standalonePasses: readonly PassName[] = ['wait', 'service'];
+
+/** Runs the passes that need no build; their figures join the last results. */
+async function standaloneOnly(only: ReadonlySet<PassName>): Promise<void> {
+  const loadBefore = loadavg();
+  const figures: { wait?: Results['wait']; service?: ServiceResult } = {};
+  if (only.has('wait')) {
+    log('Wait estimates against simulated queues…');
+    figures.wait = waitPass();
+  }
+  if (only.has('service')) {
+    log('The stand-in service under heavy and hostile clients…');
+    const root = mkdtempSync(path.join(tmpdir(), 'filavo-bench-'));
+    try {
+      figures.service = await servicePass(root, log);
+    } finally {
+      await stopAll();
+      rmSync(root, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    }
+  }
   const outDir = path.join(projectRoot, 'bench', 'results');
   const file = path.join(outDir, 'latest.json');
   let last: Record<string, unknown> = {};
   try {
     last = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
   } catch {
-    // No earlier run: the file holds the wait figures only.
+    // No earlier run: the file holds these figures only.
   }
   mkdirSync(outDir, { recursive: true });
-  writeFileSync(file, `${JSON.stringify({ ...last, wait }, null, 2)}\n`);
+  writeFileSync(file, `${JSON.stringify({ ...last, ...figures }, null, 2)}\n`);
   log('');
-  log(waitReport(wait));
+  if (figures.wait) {
+    log(waitReport(figures.wait));
+    log('');
+  }
+  if (figures.service) {
+    log(serviceReport(figures.service));
+    log('');
+  }
+  log(
+    goalTable([
+      ...(figures.wait ? waitGoalRows(figures.wait) : []),
+      ...(figures.service ? serviceGoalRows(figures.service) : []),
+    ]),
+  );
   log('');
-  log(goalTable(waitGoalRows(wait)));
-  log('');
-  log(`Written to ${path.relative(process.cwd(), file)} (under "wait")`);
+  log(
+    `Load average (1, 5, 15 min): before ${loadBefore.map((l) => l.toFixed(2)).join(', ')}, after ${loadavg()
+      .map((l) => l.toFixed(2))
+      .join(', ')}`,
+  );
+  log(
+    `Written to ${path.relative(process.cwd(), file)} (under ${Object.keys(figures)
+      .map((k) => `"${k}"`)
+      .join(', ')})`,
+  );
 }
 
 async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
-  if (options.only.size === 1 && options.only.has('wait')) return waitOnly();
+  if ([...options.only].every((name) => standalonePasses.includes(name)))
+    return standaloneOnly(options.only);
   const startedAt = new Date().toISOString();
   // The machine may be shared: its load says how far the figures can be trusted.
   const loadBefore = loadavg();
@@ -252,6 +293,11 @@ async function main(): Promise<void> {
 
     const wait = runs('wait') ? waitPass() : null;
     if (wait) log(waitReport(wait));
+    let service = null;
+    if (runs('service')) {
+      log('The stand-in service under heavy and hostile clients…');
+      service = await servicePass(root, log);
+    }
 
     const appFiles = bundleSizes(appDir);
     const bareFiles = bundleSizes(bareDir);
@@ -287,6 +333,7 @@ async function main(): Promise<void> {
       heap,
       scroll,
       wait,
+      service,
     };
     const outDir = path.join(projectRoot, 'bench', 'results');
     mkdirSync(outDir, { recursive: true });

@@ -2,7 +2,15 @@
 // seen by the app's own estimator as the phone sees them, one update per call.
 import { observePace, type SectionPace } from '../src/wait/pace';
 import { seededRandom, type Random } from '../service/core/random';
-import { BREAK_FACTOR, estimateWaitMs, meanPerAdvance } from '../src/wait/wait-estimate';
+import {
+  BREAK_MEDIANS,
+  FASTER_BY_ERRORS,
+  LONG_WINDOW,
+  meanPerAdvance,
+  SHORT_WINDOW,
+  SLOWER_BY_ERRORS,
+} from '../src/wait/pace-mean';
+import { callsUntilTurn, estimateWaitMs } from '../src/wait/wait-estimate';
 
 const MIN = 60_000;
 const HOURS = 10;
@@ -57,13 +65,36 @@ export interface Scores {
 export interface TraceResult {
   readonly estimates: number;
   readonly estimator: Scores;
+  /** Printed for comparison, no goal: on the break trace it happens to be the true pace. */
   readonly fixed3Minutes: Scores;
   readonly lastInterval: Scores;
   /** Knowing the true mean time per call (what no phone can): how low the noise alone keeps the error. */
   readonly trueMeanReference: Scores;
+  readonly ratios: Ratios;
+}
+
+/** The estimator set against what noise alone allows, and against the naive guess. */
+export interface Ratios {
+  /** Mean error ÷ the true-mean reference's. */
+  readonly maeToReference: number;
+  /** Mean error ÷ that of N × the last interval. */
+  readonly maeToLastInterval: number;
+  /** Share more than 5 min too low, in percentage points above the reference's. */
+  readonly tooLowPointsOverReference: number;
+}
+
+export function ratiosOf(
+  t: Pick<TraceResult, 'estimator' | 'lastInterval' | 'trueMeanReference'>,
+): Ratios {
+  return {
+    maeToReference: t.estimator.maeMinutes / t.trueMeanReference.maeMinutes,
+    maeToLastInterval: t.estimator.maeMinutes / t.lastInterval.maeMinutes,
+    tooLowPointsOverReference: 100 * (t.estimator.tooLowShare - t.trueMeanReference.tooLowShare),
+  };
 }
 
 export interface WaitResult {
+  /** How the estimator takes its mean, and what it does with breaks. */
   readonly breakRule: string;
   readonly traces: Readonly<Record<string, TraceResult>>;
   /** The running mean (min per call) at each call around the first break of the break trace. */
@@ -117,7 +148,12 @@ function runDay(name: string, calls: readonly number[], random: Random, tallies:
     for (let ahead = 1; ahead <= Math.min(MAX_AHEAD, waiting - 1); ahead++) {
       const calledAt = calls[i + ahead + 1];
       if (calledAt === undefined) break;
-      const estimate = estimateWaitMs({ pace, state: 'live', ahead, now: at });
+      const estimate = estimateWaitMs({
+        pace,
+        state: 'live',
+        calls: callsUntilTurn(ahead),
+        now: at,
+      });
       if (estimate === undefined) continue;
       const truth = calledAt - at;
       tallies.estimator.add(estimate, truth);
@@ -129,13 +165,14 @@ function runDay(name: string, calls: readonly number[], random: Random, tallies:
 }
 
 function scoresOf(tallies: Tallies): TraceResult {
-  return {
+  const scores = {
     estimates: tallies.estimator.size,
     estimator: tallies.estimator.scores(),
     fixed3Minutes: tallies.fixed.scores(),
     lastInterval: tallies.last.scores(),
     trueMeanReference: tallies.reference.scores(),
   };
+  return { ...scores, ratios: ratiosOf(scores) };
 }
 
 function breakTraceOf(calls: readonly number[]): WaitResult['breakTrace'] {
@@ -175,7 +212,10 @@ export function waitPass(seed = 21): WaitResult {
     results[name] = scoresOf(tallies);
   }
   return {
-    breakRule: `a time per call over ${BREAK_FACTOR}× the running mean enters the mean as ${BREAK_FACTOR}× the mean`,
+    breakRule:
+      `the mean of the last ${LONG_WINDOW} intervals, or of the last ${SHORT_WINDOW} when they lie ` +
+      `over ${SLOWER_BY_ERRORS} standard errors above it or ${FASTER_BY_ERRORS} below; ` +
+      `a time per call over ${BREAK_MEDIANS}× the median counts as ${BREAK_MEDIANS}× the median`,
     traces: results,
     breakTrace: breakTraceOf(breakCalls),
   };
@@ -184,25 +224,59 @@ export function waitPass(seed = 21): WaitResult {
 const minutes = (value: number) => `${value.toFixed(2)} min`;
 const share = (value: number) => `${(100 * value).toFixed(1)} %`;
 
-/** The figures beside their goals: MAE ≤ 3 min, under both baselines, ≤ 10 % more than 5 min low. */
+/** The goals against what noise alone allows (the true-mean reference), and the moonshots. */
+export const waitGoals = {
+  maeToReference: { goal: 1.2, moonshot: 1.1 },
+  maeToLastInterval: { below: 1 },
+  tooLowPointsOverReference: { goal: 8, moonshot: 3 },
+} as const;
+
+export interface RatioVerdicts {
+  readonly maeToReference: { readonly goal: boolean; readonly moonshot: boolean };
+  readonly maeToLastInterval: boolean;
+  readonly tooLowPointsOverReference: { readonly goal: boolean; readonly moonshot: boolean };
+}
+
+export function ratioVerdicts(r: Ratios): RatioVerdicts {
+  const g = waitGoals;
+  return {
+    maeToReference: {
+      goal: r.maeToReference <= g.maeToReference.goal,
+      moonshot: r.maeToReference <= g.maeToReference.moonshot,
+    },
+    maeToLastInterval: r.maeToLastInterval < g.maeToLastInterval.below,
+    tooLowPointsOverReference: {
+      goal: r.tooLowPointsOverReference <= g.tooLowPointsOverReference.goal,
+      moonshot: r.tooLowPointsOverReference <= g.tooLowPointsOverReference.moonshot,
+    },
+  };
+}
+
+const met = (yes: boolean) => (yes ? 'met' : 'NOT met');
+const points = (value: number) => `${value >= 0 ? '+' : '−'}${Math.abs(value).toFixed(1)} points`;
+
+/** Every trace's scores, then its three ratios beside their goals. */
 export function waitReport(result: WaitResult): string {
+  const g = waitGoals;
   const lines = [
-    `Wait estimates (tickets 1–${MAX_AHEAD} ahead, at every call); break rule: ${result.breakRule}`,
+    `Wait estimates (tickets 1–${MAX_AHEAD} ahead, at every call); the estimator: ${result.breakRule}`,
   ];
   for (const [name, t] of Object.entries(result.traces)) {
     const { estimator: e, fixed3Minutes: f, lastInterval: l, trueMeanReference: o } = t;
-    const mae = e.maeMinutes <= 3 ? 'met' : 'NOT met';
-    const beats = e.maeMinutes < f.maeMinutes && e.maeMinutes < l.maeMinutes ? 'met' : 'NOT met';
-    const low = e.tooLowShare <= 0.1 ? 'met' : 'NOT met';
+    const r = t.ratios;
+    const v = ratioVerdicts(r);
     lines.push(
       `  ${name} (${t.estimates} estimates)`,
-      `    estimator      MAE ${minutes(e.maeMinutes)} (goal ≤ 3 min: ${mae}; below both baselines: ${beats}), >5 min low ${share(e.tooLowShare)} (goal ≤ 10 %: ${low})`,
-      `    fixed 3 min    MAE ${minutes(f.maeMinutes)}, >5 min low ${share(f.tooLowShare)}`,
-      `    N × last gap   MAE ${minutes(l.maeMinutes)}, >5 min low ${share(l.tooLowShare)}`,
+      `    estimator      MAE ${minutes(e.maeMinutes)}, >5 min low ${share(e.tooLowShare)}`,
       `    (true mean)    MAE ${minutes(o.maeMinutes)}, >5 min low ${share(o.tooLowShare)}`,
+      `    N × last gap   MAE ${minutes(l.maeMinutes)}, >5 min low ${share(l.tooLowShare)}`,
+      `    fixed 3 min    MAE ${minutes(f.maeMinutes)}, >5 min low ${share(f.tooLowShare)} (no goal)`,
+      `    MAE ÷ true mean's   ${r.maeToReference.toFixed(2)}  (goal ≤ ${g.maeToReference.goal}: ${met(v.maeToReference.goal)}; moonshot ≤ ${g.maeToReference.moonshot}: ${met(v.maeToReference.moonshot)})`,
+      `    MAE ÷ N × last's    ${r.maeToLastInterval.toFixed(2)}  (goal < ${g.maeToLastInterval.below}: ${met(v.maeToLastInterval)})`,
+      `    >5 min low          ${points(r.tooLowPointsOverReference)} over the true mean's  (goal ≤ ${g.tooLowPointsOverReference.goal}: ${met(v.tooLowPointsOverReference.goal)}; moonshot ≤ ${g.tooLowPointsOverReference.moonshot}: ${met(v.tooLowPointsOverReference.moonshot)})`,
     );
   }
-  lines.push('  Break trace, around the first break (minute: gap → running mean):');
+  lines.push('  Break trace, around the first break (minute: gap → mean per call):');
   for (const row of result.breakTrace) {
     const mean = row.meanMinutes === null ? '—' : minutes(row.meanMinutes);
     lines.push(`    ${row.minute.toFixed(1).padStart(6)}: ${minutes(row.gapMinutes)} → ${mean}`);

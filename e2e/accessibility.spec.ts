@@ -41,7 +41,8 @@ test('every customer screen, dialog and message passes axe', async ({ page, serv
   await expect(page.getByText('Confirmando tu turno', { exact: true })).toBeVisible();
   await service.createTicket({ token: identity, sectionId: 201, status: 'called' });
   await expect(page.getByTestId(/^ticket-card-201-/).getByText('¡Te toca!')).toBeVisible();
-  await audit('turns: waiting, called, expired, pending');
+  await expect(page.getByTestId('turn-banner-call')).toBeVisible();
+  await audit('turns: waiting, called, expired, pending, call banner');
 
   await openShop(page, 1, 'Panadería La Espiga');
   await audit('shop: emoji logo, phrase, phone and address');
@@ -53,6 +54,14 @@ test('every customer screen, dialog and message passes axe', async ({ page, serv
   await takeTurnIn(page.getByTestId('store-detail').getByTestId('section-row-203'));
   await expect(snackBar(page)).toBeVisible();
   await audit('shop: error snack bar');
+
+  await page.context().setOffline(true);
+  await expect(page.getByTestId('offline-notice').filter({ visible: true })).toBeVisible();
+  await audit('shop: not live, takes muted, a call banner');
+  await page.context().setOffline(false);
+  await expect(page.getByTestId('offline-notice').filter({ visible: true })).toHaveCount(0, {
+    timeout: 15_000,
+  });
 
   await page.goto('/comercio/999999');
   await expect(page.getByText('No se pudo cargar.')).toBeVisible();

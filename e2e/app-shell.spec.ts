@@ -125,8 +125,10 @@ test('offline after one visit, the app opens with the last lists marked, and is 
   // Deep links open the app itself, not the browser's error page.
   await page.goto('/r/ABCD-EFGH');
   await expect(page.getByTestId('claim-failure-card')).toBeVisible();
+  // A shop the kept home list has is shown from it, marked as not live.
   await page.goto('/comercio/1');
-  await expect(page.getByText('No se pudo cargar.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Panadería La Espiga' })).toBeVisible();
+  await expect(shownNotice()).toBeVisible();
 
   await page.goto('/');
   await expect(shownNotice()).toBeVisible();

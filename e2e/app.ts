@@ -126,9 +126,9 @@ export async function takeTurnIn(row: Locator): Promise<void> {
   await expect(dialog).toBeHidden();
 }
 
-/** The chip of a turn held in a row, named by its label and number ("Tu turno · T17"). */
+/** The chip of a turn held in a row, named by its label and number ("Tu turno T17"). */
 export function ticketChip(row: Locator, label: 'Tu turno' | '¡Te toca!', number: string): Locator {
-  return row.getByRole('button', { name: `${label} · ${number}`, exact: true });
+  return row.getByRole('button', { name: `${label} ${number}`, exact: true });
 }
 
 export function turnsButton(page: Page): Locator {

@@ -45,6 +45,9 @@ export const toleratedRules: readonly string[] = ['color-contrast'];
 export async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    // Still marked experimental in axe, so off unless asked for: a name that does not hold the
+    // visible text leaves voice-control users unable to say what they see.
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
   const counts = { critical: 0, serious: 0, moderate: 0, minor: 0 };
   const violations = results.violations.map((v) => {

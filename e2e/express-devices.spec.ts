@@ -87,6 +87,27 @@ test.describe('bad input on the device pages', () => {
     expect((await new ExpressControl(service.url).deploymentOf(deviceTokenOf(session.expendedorLink))).waitingCount).toBe(0);
   });
 
+  test('the dispenser takes a name of 30 characters as read, and says when a paste was cut', async ({
+    page,
+    context,
+    service,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const session = await deployThroughApi(service.url);
+    await page.goto(pathOf(session.expendedorLink));
+    const field = page.getByLabel('Escribe tu nombre');
+    await field.click();
+    await page.evaluate((text) => navigator.clipboard.writeText(text), `👩‍🍳 ${'María José '.repeat(4)}`);
+    await field.press('ControlOrMeta+V');
+    await expect(page.getByText('Solo caben 30 caracteres: hemos quitado el final.')).toBeVisible();
+    // The cook is one character of the thirty, though five UTF-16 units.
+    const name = '👩‍🍳 María José María José María ';
+    await expect(field).toHaveValue(name);
+    await page.screenshot({ path: test.info().outputPath('dispenser-cut.png') });
+    await page.getByRole('button', { name: 'Sacar turno' }).click();
+    await expect(page.getByText(name.trim(), { exact: true })).toBeVisible();
+  });
+
   test('a name that looks like markup is shown as typed', async ({ page, service }) => {
     const session = await deployThroughApi(service.url);
     await page.goto(pathOf(session.expendedorLink));

@@ -89,5 +89,5 @@ test('the take dialog takes the focus, Escape cancels it and the focus comes bac
   await expect(dialog.getByText('¿Sacar turno?')).toBeVisible();
   await tabTo(page, 'Sacar turno', 6);
   await page.keyboard.press('Enter');
-  await expect(homeRow(page, 101).getByRole('button', { name: /^Tu turno · A19$/ })).toBeVisible();
+  await expect(homeRow(page, 101).getByRole('button', { name: /^Tu turno A19$/ })).toBeVisible();
 });

@@ -108,3 +108,50 @@ test('the remote control of an official store offers "Vincular mi móvil" and th
   await openHome(page);
   await expect(ownerButton(page)).toBeVisible();
 });
+
+test('a pasted name longer than 80 characters keeps its first 80, and the form says the end was dropped', async ({
+  page,
+  context,
+  service,
+}) => {
+  const { code } = await service.owner.makeCode(12);
+  await page.goto(`/r/${code}`);
+  await expect(page.getByText('Este Filavo es tuyo', { exact: true })).toBeVisible();
+  const name = page.getByRole('textbox', { name: 'Nombre del comercio' });
+  const notice = page.getByText('Solo caben 80 caracteres: hemos quitado el final.', { exact: true });
+  await expect(page.getByText('0/80', { exact: true })).toBeVisible();
+
+  // 86 characters, copied from somewhere else and pasted in one go.
+  const pasted = 'Ferretería y Droguería Hermanos Martínez de la Calle Mayor, abierta desde 1952 · Ávila';
+  expect([...new Intl.Segmenter('es', { granularity: 'grapheme' }).segment(pasted)]).toHaveLength(86);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+  await name.click();
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(name).toHaveValue(pasted.slice(0, 80));
+  await expect(page.getByText('80/80', { exact: true })).toBeVisible();
+  await expect(notice).toBeVisible();
+
+  // Making room says nothing more; a flag then fits as the one character it is, and past the
+  // limit a letter typed is dropped with the same words.
+  await page.keyboard.press('Backspace');
+  await expect(notice).toHaveCount(0);
+  await expect(page.getByText('79/80', { exact: true })).toBeVisible();
+  await page.keyboard.insertText('🇪🇸');
+  await expect(page.getByText('80/80', { exact: true })).toBeVisible();
+  await expect(name).toHaveValue(`${pasted.slice(0, 79)}🇪🇸`);
+  await expect(notice).toHaveCount(0);
+  await page.keyboard.type('x');
+  await expect(notice).toBeVisible();
+  await expect(name).toHaveValue(`${pasted.slice(0, 79)}🇪🇸`);
+
+  // Pasted again over it all, and sent: the service gets the 80 that were kept.
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(name).toHaveValue(pasted.slice(0, 80));
+  await page.getByRole('textbox', { name: 'Correo electrónico' }).fill('martinez@correo.es');
+  await page.getByRole('button', { name: 'Hacerlo oficial' }).click();
+  await expect(page.getByText(/^Revisa tu correo/)).toBeVisible();
+  const sent = (await ownerRequests(service, '/express-email')).map((r) => r.body);
+  expect(sent).toEqual([{ email: 'martinez@correo.es', storeName: pasted.slice(0, 80) }]);
+});

@@ -98,6 +98,34 @@ test('Mi comercio reloads when the page is shown again, and its sections follow 
   await expect(card.getByText('42 personas en cola')).toHaveCount(0);
 });
 
+test('opening Mi comercio asks for the list once, and coming back from a claim made there asks no more', async ({
+  page,
+  service,
+}) => {
+  await ownerOf(page, service, [{ storeId: 13 }]);
+  await service.clearRequests();
+  const listRequests = async () => (await service.requests()).filter(isOwnedStoresRequest).length;
+
+  await openMyStore(page);
+  await expect(storeCard(page, 'Frutería Lola')).toBeVisible();
+  // A second request used to follow one frame after the list came; a second more is plenty.
+  await page.waitForTimeout(1_000);
+  expect(await listRequests()).toBe(1);
+
+  // A claim from here reloads the list once; the way back finds it fresh.
+  await page.getByRole('button', { name: 'Tengo un código' }).click();
+  const entry = dialog(page, 'Código del mando');
+  const { code } = await service.owner.makeCode(3);
+  await entry.getByRole('textbox').fill(code);
+  await entry.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByText('Vincular este móvil como dueño de Farmacia Sol', { exact: true })).toBeVisible();
+  await expect.poll(listRequests).toBe(2);
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(storeCard(page, 'Farmacia Sol')).toBeVisible();
+  await page.waitForTimeout(1_000);
+  expect(await listRequests()).toBe(2);
+});
+
 test('a card shows its devices, online or seen at a time, and the expiry line of its deployment', async ({
   page,
   service,

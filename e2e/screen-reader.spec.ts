@@ -34,7 +34,7 @@ test('the home card, a section row and a turn card read sensibly', async ({ page
   await expect(ticketChip(row, 'Tu turno', nextNumber ?? '')).toBeVisible();
   await expect(row).toMatchAriaSnapshot(`
     - text: Mostrador T14 en atención Quedan 2 delante de ti
-    - button "Tu turno · ${nextNumber}"
+    - button "Tu turno ${nextNumber}"
   `);
 
   const identity = await storedIdentity(page);
@@ -47,10 +47,11 @@ test('the home card, a section row and a turn card read sensibly', async ({ page
   await expect(page.getByTestId('my-turns-list')).toMatchAriaSnapshot(`
     - img "Ferretería Alcobendas"
     - text: "Ferretería Alcobendas Mostrador Quedan 2 delante Atendiendo: T14 Avisarme cuando queden"
-    - button "Avisarme cuando queden 1"
-    - button "Avisarme cuando queden 2"
-    - button "Avisarme cuando queden 3"
-    - button "Avisarme cuando queden 5"
+    - radiogroup "Avisarme cuando queden — turno ${nextNumber}":
+      - radio "1"
+      - radio "2"
+      - radio "3" [checked]
+      - radio "5"
     - text: Tu turno ${nextNumber}
     - img "Óptica Visión Clara"
     - text: "Óptica Visión Clara Graduación ¡Te toca! Atendiendo: G3 Tu turno G5"

@@ -244,6 +244,12 @@ export interface OwnerSettings {
   readonly claimLimitWindowMs?: number;
   readonly claimAddressLimitMax?: number;
   readonly panelLinkLifetimeMs?: number;
+  readonly linkCodeLimitMax?: number;
+  readonly linkCodeLimitWindowMs?: number;
+  readonly claimExistingLimitMax?: number;
+  readonly claimExistingAddressLimitMax?: number;
+  readonly claimExistingEmailLimitMax?: number;
+  readonly claimExistingLimitWindowMs?: number;
 }
 
 export interface NewOwnerLink {

@@ -83,6 +83,61 @@ for (const viewport of [
       }
     });
 
+    test('the name form opens in view and takes 80 characters as read, saying when a paste was cut', async ({
+      context,
+      service,
+    }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      const mando = await openMando(context, service, 12);
+      await mando.getByRole('button', { name: 'Menú' }).click();
+      await mando.getByRole('button', { name: '✏️ Ponerle nombre a la tienda' }).click();
+      const field = mando.getByLabel('Nombre de la tienda');
+      const count = mando.locator('#rename-count');
+      await expect(field).toBeFocused();
+      await expect.poll(() => inViewport(mando, mando.getByRole('button', { name: 'Guardar' }))).toBe(true);
+      await expect(count.getByText('0/80')).toBeVisible();
+      await expect(field).toHaveAccessibleDescription('0 de 80 caracteres');
+
+      // 79 letters and a flag are 80, as people count them; one key more does nothing.
+      const name = `${'Frutería y verdulería '.repeat(4)}Lola`.slice(0, 79);
+      await field.pressSequentially(name.slice(0, 70));
+      await field.pressSequentially(name.slice(70));
+      await mando.keyboard.insertText('🇪🇸');
+      await expect(count.getByText('80/80')).toBeVisible();
+      await field.press('x');
+      await expect(field).toHaveValue(`${name}🇪🇸`);
+      const cut = mando.getByText('Solo caben 80 caracteres: hemos quitado el final.');
+      await expect(cut).toBeHidden();
+
+      // Thirty faces filled the old field; eighty fit now. A longer paste loses its end, and says so.
+      await field.fill('');
+      await mando.evaluate((text) => navigator.clipboard.writeText(text), '😀'.repeat(86));
+      await field.press('ControlOrMeta+V');
+      await expect(field).toHaveValue('😀'.repeat(80));
+      await expect(cut).toBeVisible();
+      await expect(count.getByText('80/80')).toBeVisible();
+      await mando.screenshot({ path: test.info().outputPath('mando-rename-cut.png') });
+      await field.press('Backspace');
+      await expect(cut).toBeHidden();
+      await expect(count.getByText('79/80')).toBeVisible();
+
+      await field.fill(`${name}🇪🇸`);
+      await mando.getByRole('button', { name: 'Guardar' }).click();
+      await expect(mando.getByRole('heading', { name: `${name}🇪🇸` })).toBeVisible();
+      expect((await service.owner.store(12)).name).toBe(`${name}🇪🇸`);
+
+      // A service that counts otherwise has its own answer.
+      await mando.route('**/mando/nombre', (route) =>
+        route.fulfill({ status: 400, contentType: 'application/json', body: '{"error":"name_too_long"}' }),
+      );
+      await mando.getByRole('button', { name: 'Menú' }).click();
+      await mando.getByRole('button', { name: '✏️ Ponerle nombre a la tienda' }).click();
+      await mando.getByRole('button', { name: 'Guardar' }).click();
+      await expect(
+        mando.getByText('El nombre es demasiado largo: como mucho 80 caracteres.'),
+      ).toBeVisible();
+    });
+
     test('the dispenser counts the people ahead in Spanish and says when the turn has come', async ({
       context,
       baseURL,
@@ -125,6 +180,57 @@ test('an expired code says so and a new one can be asked for', async ({ context,
   await expect(code).toHaveText(linkCode);
   await expect(mando.getByText(/^Vale una vez, hasta las \d\d:\d\d\.$/)).toBeVisible();
   await expect(mando.getByText('Este código ha caducado.')).toBeHidden();
+});
+
+test('a remote control that asked for many codes says when it may ask again', async ({
+  context,
+  service,
+}) => {
+  await service.owner.settings({ linkCodeLimitMax: 2 });
+  const mando = await openMando(context, service, 12);
+  for (let i = 0; i < 2; i++) {
+    await mando.getByRole('button', { name: 'Menú' }).click();
+    await mando.getByRole('button', { name: 'Hazlo oficial' }).click();
+    await expect(mando.getByText(linkCode)).toBeVisible();
+  }
+  await mando.getByRole('button', { name: 'Menú' }).click();
+  await mando.getByRole('button', { name: 'Hazlo oficial' }).click();
+  await expect(
+    mando.getByText('Has pedido muchos códigos seguidos. Pide otro dentro de 10 minutos.'),
+  ).toBeVisible();
+  await expect(mando.getByText(linkCode)).toBeHidden();
+  await expect(mando.getByRole('button', { name: 'Pedir otro código' })).toBeVisible();
+});
+
+test('the device pages say when they lost the service, and stop saying it once it is back', async ({
+  context,
+  baseURL,
+  service,
+}) => {
+  const session = await deployThroughApi(baseURL ?? '');
+  const mando = await context.newPage();
+  await mando.goto(pathOf(session.mandoLink));
+  const dispenser = await context.newPage();
+  await dispenser.goto(pathOf(session.expendedorLink));
+  const display = await context.newPage();
+  await display.setViewportSize({ width: 1280, height: 720 });
+  await pairDisplay(display, await pairingCodeThroughApi(baseURL ?? '', session));
+  const pages = [mando, dispenser, display];
+  for (const page of pages) await expect(page.getByRole('status')).toHaveText('');
+
+  // The network goes: the browser's offline mode alone would leave the open feeds flowing.
+  await context.setOffline(true);
+  await service.stopLive();
+  for (const page of pages) {
+    await expect(page.getByRole('status')).toHaveText(/^Sin conexión · datos de las \d\d:\d\d$/, {
+      timeout: 15_000,
+    });
+  }
+  await display.screenshot({ path: test.info().outputPath('display-offline.png') });
+  await mando.screenshot({ path: test.info().outputPath('mando-offline.png') });
+  await context.setOffline(false);
+  await service.startLive();
+  for (const page of pages) await expect(page.getByRole('status')).toHaveText('', { timeout: 15_000 });
 });
 
 test('the placeholder name is refused in any letter case', async ({ context, service }) => {

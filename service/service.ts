@@ -8,15 +8,17 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { systemClock, systemTimers, type Clock, type Timers } from './core/clock';
 import { registerControl, registerRequestLogging } from './control/control';
+import { registerControlGuard } from './control/control-guard';
 import { registerCors } from './http/cors';
-import { LiveHub } from './core/live-hub';
+import { LiveHub, type LiveLimits } from './core/live-hub';
 import type { ServiceContext, ServiceModule } from './core/module';
 import { defaultModules } from './modules';
 import { RequestLog } from './control/request-log';
 import { ServiceState } from './core/state';
 import { isLoopback } from './http/settings';
 import { registerWebApp } from './http/web-app';
-import { registerApiCachePolicy } from './http/cache-policy';
+import { registerNoStoreAnswers } from './http/cache-policy';
+import { defaultTimeouts, timeoutOptions, type ServiceTimeouts } from './http/timeouts';
 
 export interface ServiceOptions {
   /** 0 picks a free port. */
@@ -34,6 +36,12 @@ export interface ServiceOptions {
   readonly timers?: Timers;
   readonly seed?: number;
   readonly modules?: readonly ServiceModule[];
+  /** What one customer app may ask of the live channel; the defaults fit the app with room. */
+  readonly live?: Partial<LiveLimits>;
+  /** Where the service says what it refused of a client; default: standard error. */
+  readonly log?: (line: string) => void;
+  /** How long it waits for slow clients; the defaults close one within 30 s. */
+  readonly timeouts?: Partial<ServiceTimeouts>;
 }
 
 export interface Service {
@@ -60,11 +68,13 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   const timers = options.timers ?? systemTimers;
   const control = options.control ?? false;
 
-  const app = Fastify({ logger: false, forceCloseConnections: true });
-  const live = new LiveHub(app.server);
+  const app = Fastify({ logger: false, forceCloseConnections: true, ...timeoutOptions({ ...defaultTimeouts, ...options.timeouts }) });
+  const log = options.log ?? ((line: string) => void process.stderr.write(`${line}\n`));
+  const live = new LiveHub(app.server, { log, ...(options.live !== undefined ? { limits: options.live } : {}) });
   const state = new ServiceState(clock, options.seed);
   const closeActions: (() => void | Promise<void>)[] = [];
   let origin = '';
+  let port = 0;
 
   const context: ServiceContext = {
     app,
@@ -94,11 +104,12 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     zlibOptions: { level: 1 },
   });
   registerCors(app);
-  registerApiCachePolicy(app);
-  const log = control ? new RequestLog() : null;
-  if (log !== null) {
-    registerRequestLogging(context, log);
-    registerControl(context, log);
+  registerNoStoreAnswers(app);
+  const requests = control ? new RequestLog() : null;
+  if (requests !== null) {
+    registerControlGuard(app, () => port, options.publicOrigin);
+    registerRequestLogging(context, requests);
+    registerControl(context, requests);
   }
   for (const module of options.modules ?? defaultModules) {
     await module.register(context);
@@ -106,7 +117,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   await registerWebApp(app, options.distDir ?? null);
 
   await app.listen({ port: options.port ?? 0, host });
-  const { port } = app.server.address() as AddressInfo;
+  ({ port } = app.server.address() as AddressInfo);
   origin = `http://${urlHost(host)}:${port}`;
 
   return {
@@ -116,7 +127,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     live,
     io: live.io,
     state,
-    requests: log,
+    requests,
     close: () => app.close(),
   };
 }

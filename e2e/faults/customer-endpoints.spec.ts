@@ -1,6 +1,6 @@
 // Every endpoint the customer screens call, answered badly in every way the suite knows.
 import type { Page } from '@playwright/test';
-import { homeRow, shopCard, snackBar, takeDialog } from '../app';
+import { homeRow, shopCard, shopRow, snackBar, takeDialog } from '../app';
 import { expect, test } from '../fixtures';
 import type { ServiceControl } from '../service-control';
 import { badAnswers } from './answers';
@@ -75,19 +75,30 @@ test('GET /api/v1/u/businesses/<id>: the shop screen', async ({ page, service },
     clientError: { status: 404, error: 'store_not_found' },
   });
   for (const answer of answers) {
+    // Without any answer the shop comes from the home list the phone has; an answer refused
+    // or unreadable is a failure like any other.
+    const noAnswer = answer.timesOut === true || answer.fault.kind === 'drop';
     await run.case(
       answer.name,
-      `"${NO_LOAD}" under "Comercio", opened again it loads`,
+      noAnswer
+        ? 'the shop from the home list on the phone, opened again it loads'
+        : `"${NO_LOAD}" under "Comercio", opened again it loads`,
       async () => {
         await clearAnswerFaults(service);
         await armAnswerFault(service, 'GET', '/api/v1/u/businesses/*', answer.fault, answer.times);
         await page.goto('/comercio/1');
         if (answer.timesOut) await passTimeLimit(page, service, STANDARD_LIMIT_MS);
-        await expect(shown(page, NO_LOAD)).toBeVisible();
-        await expect(page.getByRole('heading', { name: 'Comercio', exact: true })).toBeVisible();
+        if (noAnswer) {
+          await expect(page.getByRole('heading', { name: 'Panadería La Espiga' })).toBeVisible();
+          await expect(shown(page, NO_LOAD)).toHaveCount(0);
+        } else {
+          await expect(shown(page, NO_LOAD)).toBeVisible();
+          await expect(page.getByRole('heading', { name: 'Comercio', exact: true })).toBeVisible();
+        }
         await clearAnswerFaults(service);
         await page.goto('/comercio/1');
         await expect(page.getByRole('heading', { name: 'Panadería La Espiga' })).toBeVisible();
+        await expect(shopRow(page, 101)).toBeVisible();
       },
     );
   }
@@ -125,7 +136,7 @@ test('POST /api/v1/u/tickets: taking a turn', async ({ page, service }, testInfo
         await expect(row.getByRole('button', { name: 'Confirmando tu turno' })).toBeVisible();
         // The first automatic confirmation is answered as usual: the turn.
         await page.clock.fastForward(8_100);
-        await expect(row.getByRole('button', { name: /^Tu turno · / })).toBeVisible();
+        await expect(row.getByRole('button', { name: /^Tu turno / })).toBeVisible();
       } else {
         await expect(row.getByRole('button', { name: /^Sacar / })).toBeEnabled();
       }

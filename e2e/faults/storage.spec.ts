@@ -223,7 +223,7 @@ test('a reload while a take waits for its answer loses no take', async ({
         homeRow(page, 1001).getByRole('button', { name: 'Confirmando tu turno' }),
       ).toBeVisible();
       await page.clock.fastForward(8_100);
-      await expect(homeRow(page, 1001).getByRole('button', { name: /^Tu turno · / })).toBeVisible();
+      await expect(homeRow(page, 1001).getByRole('button', { name: /^Tu turno / })).toBeVisible();
       await expect.poll(pendingStored).toEqual([]);
     },
     { changing: ['colavo.pendingTakes'] },
@@ -246,7 +246,7 @@ test('a reload while a take waits for its answer loses no take', async ({
         .poll(async () => (await service.requests()).filter(isTakeRequest).length)
         .toBe(1);
       await reopen(page);
-      await expect(homeRow(page, 901).getByRole('button', { name: /^Tu turno · / })).toBeVisible();
+      await expect(homeRow(page, 901).getByRole('button', { name: /^Tu turno / })).toBeVisible();
     },
   );
   run.expectAllPassed();

@@ -22,15 +22,24 @@ interface FetchEvent extends Event {
 }
 interface WindowClient {
   readonly id: string;
+  focus(): Promise<unknown>;
+}
+interface NotificationEvent extends Event {
+  readonly notification: { close(): void };
+  waitUntil(work: Promise<unknown>): void;
 }
 interface Scope {
   readonly __WB_MANIFEST: (string | PrecacheEntry)[];
   readonly location: Location;
   readonly registration: { readonly waiting: Worker | null };
-  readonly clients: { matchAll(options: object): Promise<readonly WindowClient[]> };
+  readonly clients: {
+    matchAll(options: object): Promise<readonly WindowClient[]>;
+    openWindow(url: string): Promise<unknown>;
+  };
   skipWaiting(): Promise<void>;
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  addEventListener(type: 'notificationclick', listener: (event: NotificationEvent) => void): void;
 }
 declare const self: Scope;
 
@@ -96,6 +105,18 @@ self.addEventListener('message', (event) => {
   const source = event.source as WindowClient | null;
   if (type === LEAVING && source && typeof source.id === 'string')
     leaving.set(source.id, Date.now());
+});
+
+// A turn's notification brings the customer back to the app, where its banner waits; with no
+// page open, to their turns.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((pages) => {
+      const page = pages[0];
+      return page ? page.focus() : self.clients.openWindow('/turnos');
+    }),
+  );
 });
 
 clientsClaim();

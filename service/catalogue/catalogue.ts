@@ -59,6 +59,9 @@ export interface ShopRecord {
 /** The name of a shop until someone names it: an Express deployment's, at first. */
 export const genericStoreName = 'Mi comercio';
 
+/** The longest shop name the service keeps, in characters as read; a longer one is refused, never cut. */
+export const maxStoreNameLength = 80;
+
 export type EffectiveState = 'live' | 'no_queue' | 'stalled' | 'remote_closed' | 'offline';
 
 export function effectiveState(section: Pick<SectionRecord, 'live' | 'open'>): EffectiveState {

@@ -3,6 +3,7 @@ import { controlPrefix } from './control';
 import { AnswerFaults, readAnswerFault } from './fault-injection';
 import { readBody } from '../http/http-body';
 import type { ServiceModule } from '../core/module';
+import { keepOpen } from '../http/timeouts';
 
 const apiPrefix = '/api/';
 
@@ -58,6 +59,7 @@ export const faultInjectionModule: ServiceModule = {
           request.raw.socket.destroy();
           return reply.hijack();
         case 'hang':
+          keepOpen(request.raw.socket);
           held.add(reply);
           request.raw.on('close', () => held.delete(reply));
           return reply.hijack();

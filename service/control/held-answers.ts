@@ -1,5 +1,7 @@
+import type { FastifyRequest } from 'fastify';
 import type { TimerHandle } from '../core/clock';
 import type { ServiceContext } from '../core/module';
+import { keepOpen } from '../http/timeouts';
 
 /** Answers held back by the control API; the service answers them all when it closes. */
 export class HeldAnswers {
@@ -7,7 +9,9 @@ export class HeldAnswers {
 
   constructor(private readonly context: ServiceContext) {}
 
-  wait(ms: number): Promise<void> {
+  /** Holds the request's answer for `ms`; its connection is not closed as idle meanwhile. */
+  wait(ms: number, request: FastifyRequest): Promise<void> {
+    keepOpen(request.raw.socket);
     return new Promise((resolve) => {
       const handle = this.context.timers.setTimeout(() => {
         this.waiting.delete(handle);

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyReply } from 'fastify';
 import type { TimerHandle, Timers } from '../core/clock';
+import { keepOpen } from '../http/timeouts';
 
 interface Stream {
   readonly storeId: number;
@@ -11,12 +12,14 @@ interface Stream {
   readonly beat?: () => void;
 }
 
-const heartbeatMs = 25_000;
+/** Often enough for a page to tell a feed that went quiet from one that is only idle. */
+export const heartbeatMs = 15_000;
 
 /**
  * The live feed of the shop's device pages (Server-Sent Events): each open page gets the store's
- * board at once and again after every change, and "fin" when the store is gone. Browsers reconnect
- * an EventSource by themselves, so a dropped feed heals.
+ * board at once and again after every change, "latido" every 15 s so a page can tell that its feed
+ * went quiet, and "fin" when the store is gone. Browsers reconnect an EventSource by themselves, so a
+ * dropped feed heals.
  */
 export class DeviceStreams {
   private readonly streams = new Set<Stream>();
@@ -27,6 +30,8 @@ export class DeviceStreams {
   open(reply: FastifyReply, storeId: number, snapshot: () => unknown, beat?: () => void): void {
     reply.hijack();
     const response = reply.raw;
+    // Open as long as the page is, with its own heartbeat.
+    keepOpen(response.socket);
     response.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-store',
@@ -43,6 +48,14 @@ export class DeviceStreams {
   /** Sends the store's board to its pages. */
   changed(storeId: number): void {
     for (const stream of this.streams) if (stream.storeId === storeId) this.send(stream);
+  }
+
+  /** Cuts every feed without a word, as a lost connection would; the pages try again by themselves. */
+  dropAll(): void {
+    for (const stream of [...this.streams]) {
+      this.remove(stream);
+      stream.response.destroy();
+    }
   }
 
   /** Ends every feed, as when the world is reset or the service closes. */
@@ -74,7 +87,7 @@ export class DeviceStreams {
     this.heartbeat = this.timers.setInterval(() => {
       for (const stream of this.streams) {
         stream.beat?.();
-        stream.response.write(': ping\n\n');
+        stream.response.write('event: latido\ndata: {}\n\n');
       }
     }, heartbeatMs);
   }

@@ -2,6 +2,7 @@ import { currentNumber, waitingCount } from '../catalogue/catalogue';
 import { devicePage, deviceScript } from './device-page';
 import { maxCustomerName, type StoreView } from './store-board';
 import { html, type PageOptions } from '../http/html-page';
+import { cutNameText, nameFieldScript } from './name-field';
 
 export const expendedorGoneText = 'Este expendedor ya no existe.';
 
@@ -9,8 +10,11 @@ export const expendedorGoneText = 'Este expendedor ya no existe.';
 const showTurnSeconds = 20;
 
 // Only DOM text is set from the answers (never HTML), so nothing the service sends can become markup.
-const script = deviceScript(`
-var form = $('take'), input = $('name'), error = $('error'), button = $('take-button');
+const script = deviceScript(`${nameFieldScript}
+var form = $('take'), input = $('name'), error = $('error'), button = $('take-button'), note = $('name-note');
+var nameLimit = limitField(input, ${maxCustomerName}, function (_count, pasteCut) {
+  note.textContent = pasteCut ? '${cutNameText(maxCustomerName)}' : '';
+});
 var ticket = $('ticket'), formCard = $('form-card'), back = null, ticketNumber = null;
 function aheadText(n) { return n === 0 ? 'Eres el siguiente' : n === 1 ? 'Queda 1 delante' : 'Quedan ' + n + ' delante'; }
 function numberParts(number) {
@@ -39,6 +43,7 @@ function ready() {
   ticketNumber = null;
   ticket.hidden = true; formCard.hidden = false; $('app-card').hidden = false;
   input.value = ''; error.textContent = '';
+  nameLimit.reset();
   input.focus();
 }
 form.addEventListener('submit', function (e) {
@@ -77,8 +82,9 @@ export function expendedorPage(view: StoreView, token: string, app: { readonly l
 <section class="card" id="form-card">
 <form id="take" novalidate>
 <label for="name">Escribe tu nombre</label>
-<input id="name" name="name" maxlength="${maxCustomerName}" autocomplete="off" autocapitalize="words" autofocus>
+<input id="name" name="name" autocomplete="off" autocapitalize="words" autofocus aria-describedby="name-note">
 <p class="error" id="error" role="alert"></p>
+<p class="note" id="name-note" aria-live="polite"></p>
 <button type="submit" class="full" id="take-button">Sacar turno</button>
 </form>
 </section>

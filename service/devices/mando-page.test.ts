@@ -95,6 +95,25 @@ describe('POST /mando/link-code', () => {
     expect(second.code).not.toBe(body.code);
   });
 
+  it('gives one remote control 10 codes in 10 minutes, then 429 rate_limited until the oldest is 10 minutes old', async () => {
+    const token = await mandoToken(w.url, 12);
+    const statuses: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      statuses.push((await askCode(token)).status);
+      w.time.advance(30_000);
+    }
+    expect(statuses).toEqual(Array(10).fill(200));
+    const refused = await askCode(token);
+    expect(refused.status).toBe(429);
+    expect(await refused.json()).toEqual({ error: 'rate_limited' });
+    expect(refused.headers.get('retry-after')).toBe('300');
+    expect(refused.headers.get('cache-control')).toBe('no-store');
+    // Another shop's remote control has its own codes.
+    expect((await askCode(await mandoToken(w.url, 13))).status).toBe(200);
+    w.time.advance(300_000);
+    expect((await askCode(token)).status).toBe(200);
+  });
+
   it.each([['f'.repeat(32)], [null]])('answers 401 for the token %j', async (token) => {
     const response = await askCode(token);
     expect(response.status).toBe(401);

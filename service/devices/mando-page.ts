@@ -4,6 +4,7 @@ import { currentNumber, waitingCount, type ShopRecord } from '../catalogue/catal
 import { deviceTokenOf, errorReply } from '../http/http-body';
 import { html, sendPage, type Html } from '../http/html-page';
 import { issueLinkCode } from '../owner/link-codes';
+import { ownerDeskPart } from '../owner/owner-desk';
 import { devicePage, sendGonePage } from './device-page';
 import { mandoControlsScript, mandoQueueCard, mandoRenameCard, mandoRenameItem } from './mando-controls';
 import { findMando, type MandoView } from './mando-view';
@@ -121,6 +122,11 @@ const mandoScript = `
     fetch('/mando/link-code', { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Device-Token': device }, body: '{}' })
       .then(function (response) {
         if (response.status === 401) throw new Error('Este mando ya no existe.');
+        if (response.status === 429) {
+          var seconds = Number(response.headers.get('Retry-After'));
+          var minutes = seconds > 0 ? Math.ceil(seconds / 60) : 1;
+          throw new Error('Has pedido muchos códigos seguidos. Pide otro dentro de ' + (minutes === 1 ? '1 minuto.' : minutes + ' minutos.'));
+        }
         if (!response.ok) throw new Error('No se pudo pedir el código. Inténtalo otra vez.');
         return response.json();
       })
@@ -186,7 +192,15 @@ export function registerMandoPage(context: ServiceContext): void {
   app.post('/mando/link-code', async (request, reply) => {
     const view = findMando(context, deviceTokenOf(request));
     if (view === undefined) return errorReply(reply, 401, 'unauthorized');
-    const { code, expiresAt } = issueLinkCode(context.state, view.store.id, context.clock.now());
+    const now = context.clock.now();
+    // Each code could link a phone to the store: a remote control asks for one now and then.
+    const { linkCodes } = context.state.get(ownerDeskPart);
+    if (!linkCodes.allows(view.device.token, now)) {
+      reply.header('retry-after', String(linkCodes.retryAfterSeconds(view.device.token, now)));
+      return errorReply(reply, 429, 'rate_limited');
+    }
+    linkCodes.record(view.device.token, now);
+    const { code, expiresAt } = issueLinkCode(context.state, view.store.id, now);
     const url = `${context.origin()}/r/${code}`;
     const qr = await QRCode.toDataURL(url, { margin: 1, width: 240, errorCorrectionLevel: 'M' });
     return reply

@@ -40,6 +40,24 @@ describe('the dispenser', () => {
     expect(await take(d, name)).toMatchObject({ status: 400, body: { error: 'name_required' } });
   });
 
+  it.each([
+    ['29 letters and a thumb with its skin tone', `${'a'.repeat(29)}👍🏽`, `${'a'.repeat(29)}👍🏽`],
+    ['30 faces', '😀'.repeat(30), '😀'.repeat(30)],
+    ['30 accented letters typed apart, kept composed', 'e\u0301'.repeat(30), 'é'.repeat(30)],
+    ['a line break, a NUL, an override and a zero-width space', 'Ana\nMaría\u0000\u202E\u200B', 'Ana María'],
+  ])('takes %s as the name read, without its invisible characters', async (_case, name, kept) => {
+    const d = await deploy(w.url);
+    expect(await take(d, name)).toMatchObject({ status: 201, body: { name: kept } });
+  });
+
+  it.each([
+    ['30 letters and a flag', `${'a'.repeat(30)}🇪🇸`],
+    ['only invisible characters', '\u200B\uFEFF\u2066'],
+  ])('refuses %s', async (_case, name) => {
+    const d = await deploy(w.url);
+    expect(await take(d, name)).toMatchObject({ status: 400, body: { error: 'name_required' } });
+  });
+
   it('refuses the remote control’s token and a dropped one', async () => {
     const d = await deploy(w.url);
     expect((await deviceCall(w.url, 'POST', '/expendedor/turno', d.mando, { name: 'Ana' })).status).toBe(401);
@@ -69,6 +87,30 @@ describe('the remote control’s queue controls', () => {
     expect(shop.business.name).toBe('Bar Pepe');
     expect((await control(w.url, 'GET', `/express/${d.storeId}`)).body).toMatchObject({ deployment: { storeName: 'Bar Pepe', genericName: false } });
     expect(await deviceCall(w.url, 'POST', '/mando/nombre', d.mando, { name: ' ' })).toMatchObject({ status: 400, body: { error: 'name_required' } });
+  });
+
+  it.each([
+    ['80 letters', 'a'.repeat(80), 'a'.repeat(80)],
+    ['79 letters and a flag', `${'a'.repeat(79)}🇪🇸`, `${'a'.repeat(79)}🇪🇸`],
+    ['79 letters and a family of joined emoji', `${'a'.repeat(79)}👨‍👩‍👧`, `${'a'.repeat(79)}👨‍👩‍👧`],
+    ['80 accented letters typed apart, kept composed', 'e\u0301'.repeat(80), 'é'.repeat(80)],
+    ['a line break, an isolate and zero-width spaces', '\u2066Bar\nPepe\u2069\u200B\uFEFF', 'Bar Pepe'],
+  ])('rename the shop with %s as the name read, without its invisible characters', async (_case, name, kept) => {
+    const d = await deploy(w.url);
+    expect(await deviceCall(w.url, 'POST', '/mando/nombre', d.mando, { name })).toMatchObject({ status: 200, body: { storeName: kept } });
+    const shop = await fetch(`${w.url}/api/v1/u/businesses/${d.storeId}`).then((r) => r.json());
+    expect(shop.business.name).toBe(kept);
+  });
+
+  it.each([
+    ['81 letters', 'a'.repeat(81), 'name_too_long'],
+    ['80 letters and a thumb with its skin tone', `${'a'.repeat(80)}👍🏽`, 'name_too_long'],
+    ['only invisible characters', '\u200B\u202E\uFEFF', 'name_required'],
+  ])('refuse a name of %s, keeping the name it had', async (_case, name, error) => {
+    const d = await deploy(w.url);
+    await deviceCall(w.url, 'POST', '/mando/nombre', d.mando, { name: 'Bar Pepe' });
+    expect(await deviceCall(w.url, 'POST', '/mando/nombre', d.mando, { name })).toMatchObject({ status: 400, body: { error } });
+    expect((await control(w.url, 'GET', `/express/${d.storeId}`)).body).toMatchObject({ deployment: { storeName: 'Bar Pepe' } });
   });
 
   it.each(['Mi comercio', 'mi comercio', 'MI COMERCIO', ' mí   Comercio '])('refuse the placeholder name %j, keeping the name it had', async (name) => {
@@ -244,5 +286,30 @@ describe('a seeded deployment about to end', () => {
     expect((await callNext({ mando } as Deployment)).status).toBe(200);
     const express = w.t.service.state.get(ownershipPart).store(14)?.express;
     expect(express).toMatchObject({ stage: 'active', warned: false, expiresAt: w.time.now() + 7 * 24 * 60 * minute });
+  });
+});
+
+describe('JSON answers outside the API', () => {
+  // They carry device tokens (a display's pairing), the names customers typed, and the control
+  // API's request log with every token sent: no browser or proxy may keep them.
+  it('are never stored, answered or refused, device and control routes alike', async () => {
+    const d = await deploy(w.url);
+    const code = await pairingCode(d);
+    const answers = [
+      await deviceCall(w.url, 'POST', '/mando/nombre', d.mando, { name: 'Bar Pepe' }),
+      await deviceCall(w.url, 'POST', '/mando/nombre', 'f'.repeat(32), { name: 'Bar Pepe' }),
+      await deviceCall(w.url, 'POST', '/mando/llamar', d.mando, {}),
+      await deviceCall(w.url, 'POST', '/mando/link-code', d.mando, {}),
+      await take(d, 'Ana'),
+      await take(d, ''),
+      await deviceCall(w.url, 'POST', '/visor/emparejar', null, { code }),
+      await deviceCall(w.url, 'POST', '/visor/emparejar', null, { code: '000000' }),
+      await control(w.url, 'GET', '/requests'),
+      await control(w.url, 'GET', '/express'),
+      await control(w.url, 'POST', '/reset'),
+    ];
+    expect(answers.map((answer) => [answer.status, answer.headers.get('content-type'), answer.headers.get('cache-control')])).toEqual(
+      [200, 401, 409, 200, 201, 400, 201, 404, 200, 200, 200].map((status) => [status, 'application/json; charset=utf-8', 'no-store']),
+    );
   });
 });

@@ -3,7 +3,9 @@ import { sendGonePage } from './device-page';
 import type { DeviceStreams } from './device-streams';
 import { sendPage } from '../http/html-page';
 import { deviceOf, dropExpiredDeployments, expressPart, isDeployment, renewDeployment } from '../express/express-desk';
-import { boardJson, maxCustomerName, maxStoreName, readTypedName, type StoreView } from './store-board';
+import { boardJson, maxCustomerName, type StoreView } from './store-board';
+import { readTypedName } from '../http/typed-name';
+import { maxStoreNameLength } from '../catalogue/catalogue';
 import { qrDataAddress } from '../http/qr-image';
 import { expendedorGoneText, expendedorPage } from './expendedor-page';
 import { deviceTokenOf, errorReply, readBody, registerApiRoutes } from '../http/http-body';
@@ -42,6 +44,12 @@ export async function registerShopDeviceRoutes(context: ServiceContext, streams:
   /** The live feed of one kind of device page. */
   const feed = (role: DeviceRecord['role']) => async (request: FastifyRequest<{ Querystring: TokenQuery }>, reply: FastifyReply) => {
     const token = request.query.d ?? '';
+    // While the live channel is down (an outage), the feeds are too: the page keeps trying.
+    if (!live.running) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
     const found = device(token, role);
     if (found === undefined) return errorReply(reply, 404, 'device_unknown');
     streams.open(
@@ -94,9 +102,10 @@ export async function registerShopDeviceRoutes(context: ServiceContext, streams:
     scope.post(
       '/expendedor/turno',
       fromDevice('expendedor', async (found, request, reply) => {
-        const name = readTypedName(readBody(request.body).name, maxCustomerName);
-        if (name === null) return errorReply(reply, 400, 'name_required');
-        const turn = dispenseTurn(found, name, clock.now());
+        // Too long is "name_required" here too: the dispenser's page asks for a name of up to 30.
+        const reading = readTypedName(readBody(request.body).name, maxCustomerName);
+        if (!reading.ok) return errorReply(reply, 400, 'name_required');
+        const turn = dispenseTurn(found, reading.name, clock.now());
         changed(found, true);
         return reply.code(201).send({ number: turn.number, name: turn.name, ahead: turn.ahead });
       }),
@@ -146,8 +155,9 @@ export async function registerShopDeviceRoutes(context: ServiceContext, streams:
       '/mando/nombre',
       fromDevice('mando', async (found, request, reply) => {
         if (!isDeployment(state, found.shop.id)) return errorReply(reply, 409, 'not_express');
-        const name = readTypedName(readBody(request.body).name, maxStoreName);
-        if (name === null) return errorReply(reply, 400, 'name_required');
+        const reading = readTypedName(readBody(request.body).name, maxStoreNameLength);
+        if (!reading.ok) return errorReply(reply, 400, reading.error);
+        const { name } = reading;
         // The placeholder is what the shop is called until it is named, not a name to give it.
         if (isGenericName(name)) return errorReply(reply, 400, 'name_generic');
         found.shop.name = name;

@@ -1,5 +1,5 @@
 import type { SectionRecord } from '../catalogue/catalogue';
-import { boardJson, readTypedName, type StoreView } from './store-board';
+import { boardJson, type StoreView } from './store-board';
 import { callNext, dispenseTurn, repeatCall } from './shop-queue-actions';
 import { TicketBook } from '../tickets/tickets';
 import { seededRandom } from '../core/random';
@@ -15,21 +15,6 @@ function store(): StoreView {
     board: { turns: [], called: [] },
   };
 }
-
-describe('typed names', () => {
-  it.each([
-    ['  María  ', 10, 'María'],
-    ['Ana\n  Belén\t', 10, 'Ana Belén'],
-    ['', 10, null],
-    ['   ', 10, null],
-    ['abcdefghijk', 10, null],
-    ['ñáéíóúüçàè', 10, 'ñáéíóúüçàè'],
-    [42, 10, null],
-    [undefined, 10, null],
-  ])('%j (at most %i) reads as %j', (text, max, name) => {
-    expect(readTypedName(text, max)).toBe(name);
-  });
-});
 
 describe('a shop queue run from its devices', () => {
   const now = Date.UTC(2026, 2, 2, 9, 0);

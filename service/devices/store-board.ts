@@ -33,15 +33,8 @@ export interface StoreView {
   readonly board: StoreBoard;
 }
 
+/** The longest name a customer gives the dispenser, in characters as read. */
 export const maxCustomerName = 30;
-export const maxStoreName = 60;
-
-/** A typed name: blanks collapsed, control characters dropped; null when nothing is left or it is too long. */
-export function readTypedName(text: unknown, maxLength: number): string | null {
-  if (typeof text !== 'string') return null;
-  const clean = text.replace(/[\u0000-\u001f\u007f]/g, ' ').replace(/\s+/g, ' ').trim();
-  return clean === '' || [...clean].length > maxLength ? null : clean;
-}
 
 /** What every device page of the store shows and follows live. */
 export function boardJson(view: StoreView): Record<string, unknown> {

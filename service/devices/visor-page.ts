@@ -22,6 +22,7 @@ const tvStyle = new Html(`<style>
 .tv-recent ol{display:flex;gap:2.5vmin;list-style:none;margin:0;padding:0}
 .tv-recent li{font-size:5vmin;font-weight:800;color:#5A3E2B}
 .tv #voice{width:auto;margin:0;font-size:3.6vmin;padding:1.2vmin 3vmin;border-radius:4vmin}
+#feed-lost:not(:empty){position:fixed;top:1.5vmin;left:50%;transform:translateX(-50%);z-index:4;margin:0;font-size:3.6vmin;white-space:nowrap}
 </style>`);
 
 // One script for both forms of the page: the pairing form, and the board it turns into once paired.

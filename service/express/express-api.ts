@@ -19,7 +19,7 @@ export async function registerExpressApi(context: ServiceContext, held: HeldAnsw
     for (const storeId of dropExpiredDeployments(state, clock.now())) onGone(storeId);
   };
   const failed = async (name: 'session' | 'connect-code' | 'device', request: FastifyRequest, reply: FastifyReply): Promise<boolean> =>
-    (await answerFault(desk().faults.take(name), request, reply, (ms) => held.wait(ms))) === 'answered';
+    (await answerFault(desk().faults.take(name), request, reply, (ms) => held.wait(ms, request))) === 'answered';
 
   await registerApiRoutes(context.app, (scope) => {
     scope.post('/api/v1/express/session', async (request, reply) => {

@@ -25,8 +25,10 @@ export const expressModule: ServiceModule = {
     const stopListening = live.onPublish((update) => {
       if (typeof update.storeId === 'number') streams.changed(update.storeId);
     });
+    const stopDropping = live.onStop(() => streams.dropAll());
     context.onClose(() => {
       stopListening();
+      stopDropping();
       held.releaseAll();
       streams.closeAll();
     });

@@ -48,6 +48,7 @@ describe('caching as served', () => {
     ['the icon', '/favicon.ico', {}, REVALIDATE],
     ['the shop list', '/api/v1/u/businesses', {}, NOT_STORED],
     ['an unknown API path', '/api/v1/nothing', {}, NOT_STORED],
+    ['a missing build file, answered in JSON', '/_expo/static/js/missing.js', {}, NOT_STORED],
   ])('%s', async (_case, route, headers, expected) => {
     const answer = await fetch(`${t.service.url}${route}`, { headers });
     expect(answer.headers.get('cache-control')).toBe(expected);

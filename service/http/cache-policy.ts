@@ -18,13 +18,17 @@ export function cacheControlFor(pathname: string): string {
   return HASHED.test(pathname) ? IMMUTABLE : REVALIDATE;
 }
 
-/** API answers that say nothing of caching are never stored (register before the routes). */
-export function registerApiCachePolicy(app: FastifyInstance): void {
+const isJson = (contentType: unknown): boolean => typeof contentType === 'string' && /^application\/json\b/i.test(contentType);
+
+/**
+ * API answers and every JSON answer that say nothing of caching are never stored: the device
+ * pages' requests and the control API answer in JSON too, with tokens in them (register before the routes).
+ */
+export function registerNoStoreAnswers(app: FastifyInstance): void {
   app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    if (reply.hasHeader('cache-control')) return payload;
     const pathname = request.url.split(/[?#]/, 1)[0] ?? '';
-    if (isApi(pathname) && !reply.hasHeader('cache-control')) {
-      reply.header('cache-control', NOT_STORED);
-    }
+    if (isApi(pathname) || isJson(reply.getHeader('content-type'))) reply.header('cache-control', NOT_STORED);
     return payload;
   });
 }

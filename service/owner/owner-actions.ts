@@ -1,17 +1,16 @@
-import { genericStoreName, type Catalogue, type ShopRecord } from '../catalogue/catalogue';
+import { genericStoreName, maxStoreNameLength, type Catalogue, type ShopRecord } from '../catalogue/catalogue';
 import type { JsonObject } from '../catalogue/catalogue-json';
 import { foldText } from '../catalogue/catalogue-search';
 import { isValidEmail, maskEmail, sameEmail } from './email-address';
 import { redeemLinkCode } from './link-codes';
 import type { OwnerDesk } from './owner-desk';
+import type { SlidingWindowCounter } from '../http/rate-limit';
 import { statusForOwnerError } from './owner-faults';
 import { claimKind, ownedStoreJson } from './owner-json';
 import { isOfficial, type EmailKind, type OwnedStoreRecord, type Ownership, type OwnerLink } from './ownership';
 import { randomToken } from '../core/secret-token';
+import { cleanName, graphemeCount } from '../http/typed-name';
 import type { ServiceState } from '../core/state';
-
-/** The longest store name the service keeps; a longer one is refused, never cut. */
-export const maxStoreNameLength = 80;
 
 /** A refused owner request: its error code and status. */
 export class OwnerRefusal extends Error {
@@ -86,12 +85,20 @@ export function ownedStores(world: OwnerWorld, userToken: string): JsonObject[] 
   });
 }
 
+/** Refuses with rate_limited, and the wait, when any of the limits is spent for its key. */
+function checkLimits(world: OwnerWorld, limits: readonly (readonly [SlidingWindowCounter, string])[]): void {
+  for (const [counter, key] of limits) {
+    if (!counter.allows(key, world.now)) throw new OwnerRefusal('rate_limited', 429, counter.retryAfterSeconds(key, world.now));
+  }
+}
+
 export function claim(world: OwnerWorld, userToken: string, code: string): JsonObject {
   const { claims, claimsByAddress } = world.desk;
   const address = world.clientAddress;
-  for (const [counter, key] of [[claims, userToken], [claimsByAddress, address]] as const) {
-    if (!counter.allows(key, world.now)) throw new OwnerRefusal('rate_limited', 429, counter.retryAfterSeconds(key, world.now));
-  }
+  checkLimits(world, [
+    [claims, userToken],
+    [claimsByAddress, address],
+  ]);
   // Every attempt counts, so codes cannot be guessed by trying many, nor under ever new tokens.
   claims.record(userToken, world.now);
   claimsByAddress.record(address, world.now);
@@ -150,10 +157,10 @@ export function requestOfficialEmail(world: OwnerWorld, userToken: string, store
   if (isOfficial(linked.store)) throw new OwnerRefusal('not_express');
   const address = email.trim();
   if (!isValidEmail(address)) throw new OwnerRefusal('email_invalid');
-  const name = (storeName ?? (linked.store.genericName ? '' : linked.shop.name)).trim();
+  const name = cleanName(storeName ?? (linked.store.genericName ? '' : linked.shop.name));
   if (name === '' || isGenericName(name)) throw new OwnerRefusal('name_required');
   if (accountOwner(world, address, storeId) !== undefined) throw new OwnerRefusal('email_in_use');
-  if ([...name].length > maxStoreNameLength) throw new OwnerRefusal('name_too_long');
+  if (graphemeCount(name) > maxStoreNameLength) throw new OwnerRefusal('name_too_long');
   const answer = send(world, linked, 'make-official', address, { storeName: name });
   if (linked.store.express !== undefined) linked.store.express.stage = 'claimed';
   return answer;
@@ -194,6 +201,15 @@ export function claimExistingStore(world: OwnerWorld, userToken: string, storeId
   if (!isOfficial(store)) throw new OwnerRefusal('not_store');
   const address = (email ?? '').trim();
   if (!isValidEmail(address)) throw new OwnerRefusal('email_invalid');
+  // Each claim is an e-mail a real service sends to the address it names.
+  const desk = world.desk;
+  const limits = [
+    [desk.claimExisting, userToken],
+    [desk.claimExistingByAddress, world.clientAddress],
+    [desk.claimExistingByEmail, address.toLowerCase()],
+  ] as const;
+  checkLimits(world, limits);
+  for (const [counter, key] of limits) counter.record(key, world.now);
   const token = randomToken();
   const trimmedNote = note?.trim().slice(0, 500);
   const fromExpress = claimedDeployment(world, userToken, shop, trimmedNote);

@@ -178,8 +178,21 @@ export async function registerOwnerControl(context: ServiceContext, world: () =>
     scope.post(`${prefix}/settings`, async (request) => {
       const body = readBody(request.body);
       const changes: { -readonly [K in keyof OwnerSettings]?: OwnerSettings[K] } = {};
-      for (const key of ['codeLifetimeMs', 'claimLimitMax', 'claimLimitWindowMs', 'claimAddressLimitMax', 'panelLinkLifetimeMs'] as const) {
-        const value = optionalInt(body, key, key === 'claimLimitMax' ? 0 : 1);
+      const keys = [
+        'codeLifetimeMs',
+        'claimLimitMax',
+        'claimLimitWindowMs',
+        'claimAddressLimitMax',
+        'panelLinkLifetimeMs',
+        'linkCodeLimitMax',
+        'linkCodeLimitWindowMs',
+        'claimExistingLimitMax',
+        'claimExistingAddressLimitMax',
+        'claimExistingEmailLimitMax',
+        'claimExistingLimitWindowMs',
+      ] as const;
+      for (const key of keys) {
+        const value = optionalInt(body, key, key.endsWith('Max') ? 0 : 1);
         if (value !== undefined) changes[key] = value;
       }
       return { settings: world().desk.update(changes) };

@@ -188,6 +188,27 @@ describe('making an Express deployment official', () => {
     expect(await stores()).toMatchObject([{ name }]);
   });
 
+  it.each([
+    ['79 letters and a flag', `${'a'.repeat(79)}🇪🇸`, `${'a'.repeat(79)}🇪🇸`],
+    ['79 letters and a family of joined emoji', `${'a'.repeat(79)}👨‍👩‍👧`, `${'a'.repeat(79)}👨‍👩‍👧`],
+    ['80 accented letters typed apart, kept composed', 'e\u0301'.repeat(80), 'é'.repeat(80)],
+    ['a name with a line break, a NUL, an override and zero-width spaces', '\u202EBar\nAna\u0000\u200B\uFEFF', 'Bar Ana'],
+  ])('takes %s as the name read, without its invisible characters', async (_case, storeName, kept) => {
+    await claimStore(12);
+    const sent = await owner('POST', '/stores/12/express-email', { email: 'ana@correo.es', storeName });
+    expect(sent.status).toBe(200);
+    await page(w.url, activationPath(sent.body.devActivationLink));
+    expect(await stores()).toMatchObject([{ name: kept }]);
+  });
+
+  it.each([
+    ['81 characters as read', `${'a'.repeat(80)}👍🏽`, 'name_too_long'],
+    ['only invisible characters', '\u200B\u202E\uFEFF', 'name_required'],
+  ])('refuses a name of %s', async (_case, storeName, error) => {
+    await claimStore(12);
+    expect(await owner('POST', '/stores/12/express-email', { email: 'ana@correo.es', storeName })).toMatchObject({ status: 400, body: { error } });
+  });
+
   it('keeps the name of a deployment that has one when none is sent', async () => {
     await claimStore(13);
     const sent = await owner('POST', '/stores/13/express-email', { email: 'lola@correo.es' });
@@ -270,6 +291,44 @@ describe('claiming an existing store', () => {
     if (error !== undefined) expect(answer.body).toEqual(expect.objectContaining({ error }));
     // Nothing of this phone's merges into the store: it holds no deployment named like it.
     else expect((await stores()).map((store) => store.id)).toEqual([]);
+  });
+});
+
+describe('claims of an existing store, each an e-mail', () => {
+  const claimExisting = (email: string, user: string) => owner('POST', '/claim-existing', { storeId: 9, email }, user);
+  const phone = (i: number): string => i.toString(16).padStart(32, 'd');
+  const statusesOf = async (requests: (() => Promise<Answer<Body>>)[]): Promise<number[]> => {
+    const statuses: number[] = [];
+    for (const request of requests) statuses.push((await request()).status);
+    return statuses;
+  };
+
+  it('reach one address at most 3 times an hour, whichever phones ask', async () => {
+    const statuses = await statusesOf([0, 1, 2, 3].map((i) => () => claimExisting('Victima@Correo.es ', phone(i))));
+    expect(statuses).toEqual([202, 202, 202, 429]);
+    const refused = await claimExisting('victima@correo.es', phone(5));
+    expect(refused).toMatchObject({ status: 429, body: { error: 'rate_limited' } });
+    expect(refused.headers.get('retry-after')).toBe('3600');
+    expect((await control<{ emails: Body[] }>(w.url, 'GET', '/owner/emails')).body.emails.filter((e) => e.kind === 'claim-existing')).toHaveLength(3);
+    expect((await claimExisting('otra@correo.es', phone(5))).status).toBe(202);
+    w.time.advance(60 * 60_000);
+    expect((await claimExisting('victima@correo.es', phone(5))).status).toBe(202);
+  });
+
+  it('are 5 an hour from one phone, to any addresses', async () => {
+    const statuses = await statusesOf([0, 1, 2, 3, 4, 5].map((i) => () => claimExisting(`buzon${i}@correo.es`, userA)));
+    expect(statuses).toEqual([202, 202, 202, 202, 202, 429]);
+    expect((await claimExisting('buzon9@correo.es', userB)).status).toBe(202);
+  });
+
+  it('are 20 an hour from one network address, whatever tokens they come under', async () => {
+    const statuses = await statusesOf(Array.from({ length: 21 }, (_, i) => () => claimExisting(`buzon${i}@correo.es`, phone(i))));
+    expect(statuses).toEqual([...Array(20).fill(202), 429]);
+  });
+
+  it('refused for what they say are answered so, not counted', async () => {
+    for (let i = 0; i < 6; i++) expect((await owner('POST', '/claim-existing', { storeId: 9, email: 'no es un correo' })).status).toBe(400);
+    expect((await claimExisting('buzon@correo.es', userA)).status).toBe(202);
   });
 });
 

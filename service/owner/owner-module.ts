@@ -92,7 +92,7 @@ export const ownerModule: ServiceModule = {
         request.raw.socket.end(cutAnswer);
         return undefined;
       }
-      if (fault?.kind === 'delay') await held.wait(fault.delayMs);
+      if (fault?.kind === 'delay') await held.wait(fault.delayMs, request);
       if (result.body === undefined) return reply.code(result.status).send();
       return reply.code(result.status).send(result.body);
     };

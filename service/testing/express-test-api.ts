@@ -84,6 +84,8 @@ export async function openFeed(url: string, path: string): Promise<{ status: num
         buffer = buffer.slice(end + 2);
         if (block.startsWith(':')) continue;
         const event = /^event: (.*)$/m.exec(block)?.[1] ?? 'message';
+        // The heartbeat says only that the feed is alive.
+        if (event === 'latido') continue;
         const data = JSON.parse(/^data: (.*)$/m.exec(block)?.[1] ?? '{}') as Record<string, unknown>;
         return { event, data };
       }

@@ -83,7 +83,7 @@ export const ticketsModule: ServiceModule = {
           return;
         }
         const outcome = take(userToken, sectionId);
-        if (fault?.kind === 'delay') await held.wait(fault.delayMs);
+        if (fault?.kind === 'delay') await held.wait(fault.delayMs, request);
         return sendOutcome(reply, outcome);
       });
 

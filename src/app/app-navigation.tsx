@@ -26,7 +26,12 @@ import { ScreenContext, type ScreenHandle } from './screen-context';
 
 export { APP_TITLE } from '../customer/home-texts';
 export type { AppRoute, ScreenOptions } from './app-route';
-export { useRouteParams, useScreenTitle, useSetScreenTitle } from './screen-context';
+export {
+  useRouteParams,
+  useScreenEvents,
+  useScreenTitle,
+  useSetScreenTitle,
+} from './screen-context';
 
 function BackButton({ color, onPress }: { color: string; onPress: () => void }) {
   return (
@@ -96,6 +101,7 @@ function asScreen(Screen: ComponentType): ComponentType {
       () => ({
         params: route.params as RouteParams | undefined,
         setTitle: (title) => navigation.setOptions({ title }),
+        listen: (event, listener) => navigation.addListener(event, listener),
       }),
       [route.params, navigation],
     );

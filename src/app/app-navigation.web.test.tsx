@@ -1,14 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { MemoryHistory } from '../test/memory-history';
 import type { AppRoute } from './app-route';
 import { AppRouter } from './app-router';
 import { createAppNavigation } from './app-navigation.web';
-import { useRouteParams, useScreenTitle } from './screen-context';
+import { useRouteParams, useScreenEvents, useScreenTitle } from './screen-context';
+
+const seen: string[] = [];
 
 function Counter() {
   const [count, setCount] = useState(0);
+  const listen = useScreenEvents();
+  useEffect(() => {
+    const stops = (['focus', 'blur'] as const).map((event) =>
+      listen?.(event, () => seen.push(event)),
+    );
+    return () => stops.forEach((stop) => stop?.());
+  }, [listen]);
   return (
     <Pressable accessibilityRole="button" onPress={() => setCount((n) => n + 1)}>
       <Text>{`Pulsado ${count}`}</Text>
@@ -82,6 +91,15 @@ describe('the browser navigator', () => {
     expect(titles()).toEqual(['Filavo']);
     expect(screen.getByText('Pulsado 1')).toBeTruthy();
     expect(history.path()).toBe('/');
+  });
+
+  it('tells a screen when another covers it and when it is on top again', async () => {
+    seen.length = 0;
+    const { router } = setup('/');
+    act(() => router.push('/turnos'));
+    fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
+    await moved();
+    expect(seen).toEqual(['blur', 'focus']);
   });
 
   it('follows the browser back and forward, the screen coming back as it was left', async () => {

@@ -9,7 +9,12 @@ import { WebStackView } from './web-stack-view';
 
 export { APP_TITLE } from '../customer/home-texts';
 export type { AppRoute, ScreenOptions } from './app-route';
-export { useRouteParams, useScreenTitle, useSetScreenTitle } from './screen-context';
+export {
+  useRouteParams,
+  useScreenEvents,
+  useScreenTitle,
+  useSetScreenTitle,
+} from './screen-context';
 
 /** Builds the navigator of a route table and binds the router to it once it shows. */
 export function createAppNavigation(

@@ -62,6 +62,17 @@ describe('AppRouter', () => {
     expect(nav.names()).toEqual(names);
   });
 
+  it.each([
+    [['/comercio/3'], ['Home', 'StoreDetail', 'MyTurns']],
+    [['/turnos'], ['Home', 'MyTurns']],
+    [['/turnos', '/comercio/3'], ['Home', 'MyTurns', 'StoreDetail', 'MyTurns']],
+  ])('show /turnos on top of %j adds it only where it is not the top already', (before, names) => {
+    const { router, nav } = setup();
+    for (const location of before) router.push(location);
+    router.show('/turnos');
+    expect(nav.names()).toEqual(names);
+  });
+
   it('keeps screens that stay in place and remounts the rest', () => {
     const { router, nav } = setup([
       { name: 'Home', key: 'home' },

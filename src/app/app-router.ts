@@ -49,6 +49,17 @@ export class AppRouter {
     });
   }
 
+  /** Like `push`, unless the location's screen is the top one already (no second copy). */
+  show(location: string): void {
+    this.whenReady(() => {
+      const stack = stackOf(location, this.routes);
+      const entry = stack?.[stack.length - 1];
+      const top = this.port?.currentStack().at(-1);
+      if (!entry || (top && sameEntry(top, entry))) return;
+      this.port?.push(entry);
+    });
+  }
+
   /** Replaces the whole stack by the one the location describes. */
   go(location: string): void {
     this.whenReady(() => {

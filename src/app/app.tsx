@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { TurnAlertBanners } from '../customer/turn-alert-banners';
 import { PhoneColumn } from '../ui/phone-column';
 import { SnackBarHost } from '../ui/snack-bar-host';
 import { paperTheme } from '../ui/theme';
@@ -65,7 +66,10 @@ export function App({ links, now }: AppProps) {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={paperTheme}>
         <PhoneColumn>
-          <SnackBarHost>{fontsReady ? <AppNavigation /> : null}</SnackBarHost>
+          <SnackBarHost>
+            {fontsReady ? <TurnAlertBanners /> : null}
+            {fontsReady ? <AppNavigation /> : null}
+          </SnackBarHost>
         </PhoneColumn>
       </PaperProvider>
     </SafeAreaProvider>

@@ -1,6 +1,7 @@
 import { Provider } from 'jotai';
 import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { languageProvider, textsReady } from '../i18n/language-provider';
 import { LocalStore } from '../storage/local-store';
 import { markFirstScreenDrawn } from '../ui/first-screen-painted';
 import { ink, sand } from '../ui/palette';
@@ -30,12 +31,15 @@ export function Boot({
   /** Runs once the store exists, before its first render: the first loads start here. */
   onStoreReady?: (store: AppStore) => void;
 }) {
-  // The app itself also waits for the code of the screen it opens at; a test root does not.
-  const [opened] = useState(() =>
-    Root === App
-      ? Promise.all([openLocalStore(), openingScreensReady]).then(([localStore]) => localStore)
-      : openLocalStore(),
-  );
+  // The app itself also waits for the code of the screen it opens at and for the texts of its
+  // language; a test root does not.
+  const [opened] = useState(() => {
+    if (Root !== App) return openLocalStore();
+    const opening = openLocalStore();
+    return Promise.all([opening, openingScreensReady, textsReady(opening)]).then(
+      ([localStore]) => localStore,
+    );
+  });
   const [opening, setOpening] = useState<Opening>({ state: 'opening' });
 
   useEffect(() => {
@@ -44,6 +48,8 @@ export function Boot({
       (localStore) => {
         if (!current) return;
         const store = createAppStore(localStore);
+        // The page says the language it speaks from the first screen on.
+        if (Root === App) store.get(languageProvider.notifier);
         onStoreReady?.(store);
         // A transition: the first screen is built in short slices the browser can paint between,
         // not in one long task.

@@ -27,8 +27,11 @@ import { pendingTakesBySectionOf } from '../customer/pending-takes-by-section';
 import { TicketsNotifier } from '../customer/tickets-notifier';
 import { turnAlertPlatform } from '../customer/turn-alert-platform';
 import { TurnAlerts, type TurnAlertPlatform } from '../customer/turn-alerts';
+import { TurnBanners } from '../customer/turn-banners';
 import { isOwnerOf, OwnedStoresNotifier } from '../owner/owned-stores-notifier';
+import { Connectivity, type NetworkPort } from '../live/connectivity';
 import { liveChannelProvider } from '../live/live-channel-provider';
+import { platformNetwork } from '../live/network-state';
 import { nextTurn } from '../live/update-batcher';
 import { deviceTokenOf } from '../storage/device-token';
 import { LastAnswer } from '../storage/last-answer';
@@ -47,6 +50,20 @@ export const deviceTokenProvider = atom((get) => deviceTokenOf(get(localStorePro
 
 export const apiClientProvider = atom((get) => new ApiClient(get(deviceTokenProvider)));
 
+// --- live or not ---
+
+/** The network state's source; none takes the platform's. Tests put a fake here before the first read. */
+export const networkPortProvider = atom<NetworkPort | null>(null);
+
+/** Whether what the screens show is live: the live channel and the network, as one. */
+export const connectivityProvider = notifierProvider(
+  ({ read }) =>
+    new Connectivity({
+      channel: read(liveChannelProvider),
+      network: read(networkPortProvider) ?? platformNetwork(),
+    }),
+);
+
 // --- customer: turns ---
 // Dependencies are read once: each notifier lives as long as the store, with its timers,
 // its live subscription and its in-memory sets (acknowledged expired turns, running confirmations).
@@ -57,6 +74,7 @@ export const ticketsProvider = notifierProvider(
       sectionUpdates: read(liveChannelProvider).sectionUpdates,
       lastAnswer: new LastAnswer(read(localStoreProvider), LAST_TICKETS_KEY),
       connections: read(liveChannelProvider).connections,
+      resumed: read(connectivityProvider.notifier).resumed,
     }),
 );
 
@@ -96,7 +114,10 @@ export const pendingTakesProvider = notifierProvider(
 /** Vibration, notifications and announcements; tests put a fake here before the first read. */
 export const turnAlertPlatformProvider = atom<TurnAlertPlatform>(turnAlertPlatform);
 
-/** Tells the customer when one of their turns is called (read once by the home screen). */
+/** The alerts on screen until the customer closes them. */
+export const turnBannersProvider = notifierProvider(() => new TurnBanners());
+
+/** Tells the customer when one of their turns is called (read once by the app root). */
 export const turnAlertsProvider = disposableProvider(
   ({ read, store }) =>
     new TurnAlerts({
@@ -106,6 +127,7 @@ export const turnAlertsProvider = disposableProvider(
       },
       store: read(localStoreProvider),
       platform: read(turnAlertPlatformProvider),
+      banners: read(turnBannersProvider.notifier),
     }),
   (alerts) => alerts.dispose(),
 );
@@ -149,6 +171,7 @@ export const businessesProvider = notifierProvider(
     new BusinessesNotifier({
       lastAnswer: new LastAnswer(read(localStoreProvider), LAST_SHOPS_KEY),
       connections: read(liveChannelProvider).connections,
+      resumed: read(connectivityProvider.notifier).resumed,
       inputs: {
         get: () => store.get(businessesInputsProvider),
         subscribe: (listener) => store.sub(businessesInputsProvider, listener),
@@ -223,7 +246,10 @@ export const sectionPaceProvider = disposableProvider(
     const stop = read(liveChannelProvider).sectionUpdates.listen((u) => book.observeUpdate(u));
     return { book, stop };
   },
-  ({ stop }) => stop(),
+  ({ book, stop }) => {
+    stop();
+    book.dispose();
+  },
 );
 
 // --- owner ---

@@ -1,10 +1,15 @@
 import { createContext, useContext, useLayoutEffect } from 'react';
 import type { RouteParams } from './route-table';
 
+/** The screen comes on top of its stack, or another covers it. */
+export type ScreenEvent = 'focus' | 'blur';
+
 /** What a screen may ask of the navigator that shows it, whichever navigator that is. */
 export interface ScreenHandle {
   readonly params: RouteParams | undefined;
   setTitle(title: string): void;
+  /** Returns the unsubscribe function. */
+  listen(event: ScreenEvent, listener: () => void): () => void;
 }
 
 export const ScreenContext = createContext<ScreenHandle | null>(null);
@@ -29,4 +34,12 @@ export function useSetScreenTitle(): (title: string) => void {
 export function useScreenTitle(title: string): void {
   const setTitle = useSetScreenTitle();
   useLayoutEffect(() => setTitle(title), [setTitle, title]);
+}
+
+/**
+ * Subscribes to the screen's coming on top and being covered; null where no navigator draws the
+ * screen (a test mounting it alone).
+ */
+export function useScreenEvents(): ScreenHandle['listen'] | null {
+  return useContext(ScreenContext)?.listen ?? null;
 }

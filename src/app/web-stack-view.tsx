@@ -13,7 +13,7 @@ import { MaterialIcons } from '../ui/material-icons';
 import { ink, sand } from '../ui/palette';
 import type { AppRoute } from './app-route';
 import type { KeyedStackEntry } from './app-router';
-import { ScreenContext, type ScreenHandle } from './screen-context';
+import { ScreenContext, type ScreenEvent, type ScreenHandle } from './screen-context';
 import type { WebStack } from './web-stack';
 
 /**
@@ -54,6 +54,22 @@ export function WebStackView({
 
 const hidden = { contentVisibility: 'hidden' } as ViewStyle;
 
+/** A screen's focus and blur, for what it does on coming back on top. */
+class ScreenEvents {
+  private readonly listeners = new Map<ScreenEvent, Set<() => void>>();
+
+  readonly listen = (event: ScreenEvent, listener: () => void): (() => void) => {
+    const set = this.listeners.get(event) ?? new Set();
+    this.listeners.set(event, set);
+    set.add(listener);
+    return () => set.delete(listener);
+  };
+
+  emit(event: ScreenEvent): void {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) listener();
+  }
+}
+
 interface FocusableNode {
   focus?(options?: { preventScroll?: boolean }): void;
   setAttribute?(name: string, value: string): void;
@@ -79,7 +95,12 @@ const StackScreen = memo(function StackScreen({
   readonly onBack?: () => void;
 }) {
   const [title, setTitle] = useState(route.options?.title ?? route.name);
-  const [handle] = useState<ScreenHandle>(() => ({ params: entry.params, setTitle }));
+  const [events] = useState(() => new ScreenEvents());
+  const [handle] = useState<ScreenHandle>(() => ({
+    params: entry.params,
+    setTitle,
+    listen: events.listen,
+  }));
   const heading = useRef<Text>(null);
   const screen = useRef<View>(null);
   const lastFocus = useRef<FocusableNode | null>(null);
@@ -92,6 +113,7 @@ const StackScreen = memo(function StackScreen({
   useLayoutEffect(() => {
     const node = screen.current as unknown as FocusableNode | null;
     if (top && !wasTop.current) {
+      events.emit('focus');
       if (shown.current || !openedWith) {
         const back = lastFocus.current;
         const title = heading.current as unknown as FocusableNode | null;
@@ -104,9 +126,10 @@ const StackScreen = memo(function StackScreen({
     } else if (!top && wasTop.current) {
       const focused = activeElement();
       lastFocus.current = focused && node?.contains?.(focused) ? focused : null;
+      events.emit('blur');
     }
     wasTop.current = top;
-  }, [top, openedWith]);
+  }, [top, openedWith, events]);
 
   const Screen: ComponentType = route.screen;
   return (

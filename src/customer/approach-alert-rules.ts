@@ -13,7 +13,10 @@ export interface ApproachEntry {
   readonly choice?: number;
   /** The most turns ever seen ahead of it: a turn taken close to the counter has not come closer. */
   readonly maxAhead: number;
+  /** Told for the choice in force; a lower choice made before the place comes down re-arms it. */
   readonly alerted: boolean;
+  /** The place it was told at, so a choice back up to it does not tell it twice. */
+  readonly alertedAt?: number;
   /** When it was last seen (ms), so the memory forgets turns long gone. */
   readonly at: number;
 }
@@ -49,7 +52,7 @@ const isChoice = (v: unknown): v is number =>
   typeof v === 'number' && (APPROACH_CHOICES as readonly number[]).includes(v);
 
 /**
- * Reads the stored memory, a JSON array of {turn, choice?, maxAhead, alerted, at}; anything
+ * Reads the stored memory, a JSON array of {turn, choice?, maxAhead, alerted, alertedAt?, at}; anything
  * unreadable is skipped, anything older than 12 h dropped.
  */
 export function decodeApproachMemory(
@@ -67,15 +70,17 @@ export function decodeApproachMemory(
   if (!Array.isArray(json)) return memory;
   for (const value of json as unknown[]) {
     if (typeof value !== 'object' || value === null) continue;
-    const { turn, choice, maxAhead, alerted, at } = value as Record<string, unknown>;
+    const { turn, choice, maxAhead, alerted, alertedAt, at } = value as Record<string, unknown>;
     if (typeof turn !== 'string') continue;
     if (choice !== undefined && !isChoice(choice)) continue;
     if (!Number.isSafeInteger(maxAhead) || typeof alerted !== 'boolean') continue;
+    if (alertedAt !== undefined && !Number.isSafeInteger(alertedAt)) continue;
     if (typeof at !== 'number' || Math.abs(now - at) > ALERT_MEMORY_MS) continue;
     memory.set(turn, {
       ...(choice !== undefined ? { choice } : {}),
       maxAhead: maxAhead as number,
       alerted,
+      ...(alertedAt !== undefined ? { alertedAt: alertedAt as number } : {}),
       at,
     });
   }
@@ -101,8 +106,9 @@ export interface ApproachStep {
 
 /**
  * The memory after seeing the active turns, and the turns to alert: a waiting turn whose place
- * came down to the chosen number or below, once. A called turn is never alerted of its approach:
- * it is remembered as told, so a later list cannot bring the alert back.
+ * came down to the chosen number or below, once per choice reached (a choice lowered after an
+ * alert is told again when reached, never twice at one place). A called turn is never alerted of
+ * its approach: it is remembered as told, so a later list cannot bring the alert back.
  */
 export function approachStep(
   memory: ApproachMemory,
@@ -119,35 +125,48 @@ export function approachStep(
     const choice = entry?.choice ?? DEFAULT_APPROACH_CHOICE;
     const called = isCalled(ticket);
     const wasAlerted = entry?.alerted ?? false;
-    const alert = !called && !wasAlerted && ticket.ahead <= choice && maxAhead > choice;
+    const toldBefore = entry?.alertedAt;
+    const alert =
+      !called &&
+      !wasAlerted &&
+      ticket.ahead <= choice &&
+      maxAhead > choice &&
+      (toldBefore === undefined || choice < toldBefore);
     if (alert) due.push(ticket);
     const alerted = wasAlerted || alert || called;
-    if (entry && entry.maxAhead === maxAhead && entry.alerted === alerted) continue;
+    const alertedAt = alert ? ticket.ahead : toldBefore;
+    if (entry && entry.maxAhead === maxAhead && entry.alerted === alerted && !alert) continue;
     changed = true;
     next.set(key, {
       ...(entry?.choice !== undefined ? { choice: entry.choice } : {}),
       maxAhead,
       alerted,
+      ...(alertedAt !== undefined ? { alertedAt } : {}),
       at: now,
     });
   }
   return { memory: next, due, changed };
 }
 
-/** The memory with the customer's choice for a turn. */
+/**
+ * The memory with the customer's choice for a turn. A choice below the turns now ahead arms the
+ * alert again, so a turn told at 3 is told again at 1; a called turn stays told.
+ */
 export function withApproachChoice(
   memory: ApproachMemory,
-  ticket: Pick<Ticket, 'sectionId' | 'number' | 'ahead'>,
+  ticket: Pick<Ticket, 'sectionId' | 'number' | 'ahead' | 'status'>,
   choice: number,
   now: number,
 ): Map<string, ApproachEntry> {
   const key = alertedTurnKey(ticket);
   const entry = memory.get(key);
   const next = new Map(memory);
+  const rearmed = !isCalled(ticket) && choice < ticket.ahead;
   next.set(key, {
     choice,
     maxAhead: Math.max(entry?.maxAhead ?? ticket.ahead, ticket.ahead),
-    alerted: entry?.alerted ?? false,
+    alerted: rearmed ? false : (entry?.alerted ?? false),
+    ...(entry?.alertedAt !== undefined ? { alertedAt: entry.alertedAt } : {}),
     at: now,
   });
   return next;

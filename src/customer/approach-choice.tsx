@@ -1,21 +1,20 @@
 import { useStore } from 'jotai';
 import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
 import { turnAlertsProvider } from '../app/providers';
 import { isAppStore } from '../app/store';
 import type { Ticket } from '../api/ticket';
-import { leafGreen, muted } from '../ui/palette';
+import { muted } from '../ui/palette';
+import { RadioGroup } from '../ui/radio-group';
 import { bodyText } from '../ui/theme';
 import { APPROACH_CHOICE_LABEL, APPROACH_CHOICES } from './approach-alert-rules';
 
-const BUTTONS = APPROACH_CHOICES.map((n) => ({
-  value: String(n),
-  label: String(n),
-  accessibilityLabel: `${APPROACH_CHOICE_LABEL} ${n}`,
-  checkedColor: leafGreen,
-  style: { minWidth: 0 },
-}));
+const OPTIONS = APPROACH_CHOICES.map((n) => ({ value: n as number, label: String(n) }));
+
+/** "Avisarme cuando queden — turno A32": each turn's choice is told apart by its number. */
+export function approachChoiceName(ticket: Pick<Ticket, 'number'>): string {
+  return `${APPROACH_CHOICE_LABEL} — turno ${ticket.number}`;
+}
 
 /** "Avisarme cuando queden" 1, 2, 3 or 5 on a waiting turn's card, kept per turn. */
 export function ApproachChoice({ ticket }: { ticket: Ticket }) {
@@ -30,12 +29,12 @@ export function ApproachChoice({ ticket }: { ticket: Ticket }) {
   return (
     <View style={styles.box} testID="approach-choice">
       <Text style={styles.label}>{APPROACH_CHOICE_LABEL}</Text>
-      <SegmentedButtons
-        density="small"
-        value={String(choice)}
-        onValueChange={(value) => alerts.chooseApproach(ticket, Number(value))}
-        buttons={BUTTONS}
-        style={styles.buttons}
+      <RadioGroup
+        name={approachChoiceName(ticket)}
+        options={OPTIONS}
+        value={choice}
+        onChange={(value) => alerts.chooseApproach(ticket, value)}
+        testID="approach-choice-group"
       />
     </View>
   );
@@ -44,5 +43,4 @@ export function ApproachChoice({ ticket }: { ticket: Ticket }) {
 const styles = StyleSheet.create({
   box: { marginTop: 6, gap: 4 },
   label: { ...bodyText, color: muted, fontSize: 12 },
-  buttons: { alignSelf: 'flex-start' },
 });

@@ -46,6 +46,9 @@ export interface BusinessesNotifierOptions {
   readonly lastAnswer?: LastAnswer;
   /** The live channel's (re)connections: the service is back, so a kept list is loaded again. */
   readonly connections?: UpdateStream<void>;
+  /** Each return after a gap in the live updates: what was pushed meanwhile was lost. */
+  readonly resumed?: UpdateStream<void>;
+  readonly now?: () => Date;
 }
 
 /**
@@ -62,15 +65,20 @@ export class BusinessesNotifier extends Notifier<AsyncValue<readonly Business[]>
   private readonly batcher: UpdateBatcher<SectionUpdate> | undefined;
   private readonly lastAnswer: LastAnswer | undefined;
   private readonly stopConnections: () => void;
+  private readonly stopResumed: () => void;
+  private readonly now: () => Date;
+  private catchingUp: Promise<void> | undefined;
 
   constructor(options: BusinessesNotifierOptions) {
     super(asyncLoading());
     this.favorites = options.favorites;
     this.lastAnswer = options.lastAnswer;
+    this.now = options.now ?? (() => new Date());
     this.stopConnections =
       options.connections?.listen(() => {
-        if (heldAtOf(this.value) !== undefined) void this.refresh();
+        if (heldAtOf(this.value) !== undefined) void this.catchUp();
       }) ?? (() => undefined);
+    this.stopResumed = options.resumed?.listen(() => void this.catchUp()) ?? (() => undefined);
     if (options.batchUpdates) {
       this.batcher = new UpdateBatcher(
         (updates) => this.applyUpdates(updates),
@@ -91,9 +99,16 @@ export class BusinessesNotifier extends Notifier<AsyncValue<readonly Business[]>
     return this.latest;
   }
 
+  /** One reload for the service's return, however many signs of it arrive together. */
+  private catchUp(): Promise<void> {
+    this.catchingUp ??= this.refresh().finally(() => (this.catchingUp = undefined));
+    return this.catchingUp;
+  }
+
   override dispose(): void {
     this.stopInputs();
     this.stopConnections();
+    this.stopResumed();
     this.cancelUpdates();
     super.dispose();
   }
@@ -128,8 +143,11 @@ export class BusinessesNotifier extends Notifier<AsyncValue<readonly Business[]>
     } catch (error) {
       if (this.isDisposed) return;
       if (generation !== this.generation) return await this.latest;
-      const after = afterFailedLoad(error, this.value, () =>
-        this.lastAnswer?.recall(businessesFromAnswer, scope),
+      const after = afterFailedLoad(
+        error,
+        this.value,
+        () => this.lastAnswer?.recall(businessesFromAnswer, scope),
+        this.now(),
       );
       if (after.state === 'data') this.show(after.value, after.heldAt);
       else this.setValue(after);

@@ -14,6 +14,7 @@ import { sand } from '../ui/palette';
 import { OwnerInviteLine } from '../owner/owner-invite-line';
 import { ExpiredTurnsBanner } from './expired-turns-banner';
 import { ExpressBanner } from './express-banner';
+import { LiveScope, useNotLiveSince } from './live-scope';
 import { OfflineNotice } from './offline-notice';
 import { SearchField } from './search-field';
 import { ShopList } from './shop-list';
@@ -21,15 +22,19 @@ import { TurnsButton } from './turns-button';
 
 /** The home screen; its app bar ("Filavo") comes from its route. */
 export function HomeScreen() {
-  // Home is the bottom of every stack, so the alerts live as long as the app is open.
+  // Home is the bottom of every stack, so the alerts live as long as the app is open (the root's
+  // banners show the same ones).
   useAtomValue(turnAlertsProvider);
+  const notLiveSince = useNotLiveSince(useAtomValue(businessesHeldAtProvider));
   return (
     <View style={styles.body} testID="home-screen">
       <SearchField />
       <ExpiredTurnsBanner />
       <ExpressBanner />
-      <OfflineNotice heldAt={useAtomValue(businessesHeldAtProvider)} />
-      <ShopList footer={<OwnerInviteLine />} />
+      <OfflineNotice since={notLiveSince} />
+      <LiveScope live={notLiveSince === undefined}>
+        <ShopList footer={<OwnerInviteLine />} />
+      </LiveScope>
     </View>
   );
 }

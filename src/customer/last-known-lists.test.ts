@@ -8,8 +8,12 @@ import { MemoryPreferenceBackend } from '../storage/memory-backends';
 import { FakeTicketsClient, ticketJson } from '../test/ticket-fixtures';
 import { BusinessesNotifier } from './businesses-notifier';
 import { TicketsNotifier } from './tickets-notifier';
+import { BroadcastStream } from '../live/broadcast-stream';
 
 const ANSWERED_AT = new Date('2025-03-10T08:05:00.000Z');
+const HOUR = 60 * 60 * 1000;
+/** When the later runs happen: by default an hour after the answer was kept. */
+let clock = new Date(ANSWERED_AT.getTime() + HOUR);
 
 /** What the browser's fetch throws offline, as the API client passes it on. */
 function offline(): Error {
@@ -34,9 +38,15 @@ class Service extends FakeTicketsClient {
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** A run of the app over the same "disk": notifiers built as the provider catalogue builds them. */
-async function run(backend: MemoryPreferenceBackend, service: Service, query = '') {
+async function run(
+  backend: MemoryPreferenceBackend,
+  service: Service,
+  query = '',
+  resumed?: BroadcastStream<void>,
+) {
   const store = await LocalStore.open({ backend, secure: null });
   const { channel, socket } = createFakeLiveChannel();
+  const now = () => clock;
   const shops = new BusinessesNotifier({
     inputs: {
       get: () => ({ client: service, channel, position: null, query }),
@@ -45,12 +55,16 @@ async function run(backend: MemoryPreferenceBackend, service: Service, query = '
     favorites: () => new Set(),
     lastAnswer: new LastAnswer(store, LAST_SHOPS_KEY, () => ANSWERED_AT),
     connections: channel.connections,
+    resumed,
+    now,
   });
   const tickets = new TicketsNotifier({
     client: service,
     sectionUpdates: channel.sectionUpdates,
     lastAnswer: new LastAnswer(store, LAST_TICKETS_KEY, () => ANSWERED_AT),
     connections: channel.connections,
+    resumed,
+    now,
   });
   await settle();
   return {
@@ -77,6 +91,7 @@ describe('the last known lists', () => {
   let backend: MemoryPreferenceBackend;
   let service: Service;
   beforeEach(async () => {
+    clock = new Date(ANSWERED_AT.getTime() + HOUR);
     backend = new MemoryPreferenceBackend();
     service = new Service();
     const first = await run(backend, service);
@@ -165,5 +180,40 @@ describe('the last known lists', () => {
     const fresh = await run(new MemoryPreferenceBackend(), service);
     expect(fresh.shops.value.state).toBe('error');
     fresh.end();
+  });
+
+  it.each<[string, number, 'data' | 'error']>([
+    ['six days old', 6 * 24 * HOUR, 'data'],
+    ['eight days old', 8 * 24 * HOUR, 'error'],
+    ['400 days old', 400 * 24 * HOUR, 'error'],
+  ])('kept answers %s are shown only within the week', async (_name, age, state) => {
+    clock = new Date(ANSWERED_AT.getTime() + age);
+    service.shops = offline();
+    service.tickets = offline();
+    const app = await run(backend, service);
+    expect(app.shops.value.state).toBe(state);
+    expect(app.tickets.value.state).toBe(state);
+    app.end();
+  });
+
+  it('reload once at each return of the service, held or fresh', async () => {
+    const resumed = new BroadcastStream<void>();
+    service.shops = offline();
+    service.tickets = offline();
+    const app = await run(backend, service, '', resumed);
+    service.shops = { businesses: [{ id: 4, name: 'Frutería', sections: [] }] };
+    service.tickets = { tickets: [] };
+    const before = service.calls.length;
+    // A return is heard twice at once: the channel's connection (the lists are held) and the return.
+    app.socket.connect();
+    resumed.add();
+    await settle();
+    expect(service.calls.length - before).toBe(2);
+    expect(app.shops.value.state === 'data' && app.shops.value.heldAt).toBe(undefined);
+    // Fresh lists too: what was pushed during the gap was lost.
+    resumed.add();
+    await settle();
+    expect(service.calls.length - before).toBe(4);
+    app.end();
   });
 });

@@ -16,6 +16,7 @@ import { showTakeOutcome } from './show-take-outcome';
 import { TicketCard } from './ticket-card';
 import { usePendingTakes, useTickets } from './turn-hooks';
 import { MY_TURNS_TITLE } from './my-turns-title';
+import { LiveScope, useNotLiveSince } from './live-scope';
 import { OfflineNotice } from './offline-notice';
 
 export { MY_TURNS_TITLE };
@@ -39,7 +40,7 @@ export function MyTurnsScreen({ refreshButton = Platform.OS === 'web' }: MyTurns
   const { tickets, refreshTickets } = useTickets();
   const { confirmTake } = usePendingTakes();
   const pendingTakes = [...useAtomValue(pendingTakesBySectionProvider).values()];
-  const heldAt = useAtomValue(ticketsHeldAtProvider);
+  const notLiveSince = useNotLiveSince(useAtomValue(ticketsHeldAtProvider));
   const snackBar = useSnackBar();
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
@@ -104,29 +105,31 @@ export function MyTurnsScreen({ refreshButton = Platform.OS === 'web' }: MyTurns
           )}
         </View>
       ) : null}
-      <OfflineNotice heldAt={heldAt} />
-      <FlatList
-        testID="my-turns-list"
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={({ item }) =>
-          item.kind === 'pending' ? (
-            <PendingTakeCard take={item.take} onConfirm={() => confirm(item.take.sectionId)} />
-          ) : (
-            <TicketCard ticket={item.ticket} />
-          )
-        }
-        ListEmptyComponent={NoTurns}
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[leafGreen]}
-            tintColor={leafGreen}
-          />
-        }
-      />
+      <OfflineNotice since={notLiveSince} />
+      <LiveScope live={notLiveSince === undefined}>
+        <FlatList
+          testID="my-turns-list"
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={({ item }) =>
+            item.kind === 'pending' ? (
+              <PendingTakeCard take={item.take} onConfirm={() => confirm(item.take.sectionId)} />
+            ) : (
+              <TicketCard ticket={item.ticket} />
+            )
+          }
+          ListEmptyComponent={NoTurns}
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void refresh()}
+              colors={[leafGreen]}
+              tintColor={leafGreen}
+            />
+          }
+        />
+      </LiveScope>
     </View>
   );
 }

@@ -1,28 +1,29 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { clockText } from '../api/clock-text';
+import { MaterialIcons } from '../ui/material-icons';
 import { ink, sandLine, white } from '../ui/palette';
 import { textWeight } from '../ui/theme';
-
-/** The notice over a list that is the last one the service gave. */
-export function offlineNoticeText(heldAt: Date): string {
-  return `Sin conexión · datos de las ${clockText(heldAt)}`;
-}
+import { offlineNoticeText } from './offline-notice-text';
 
 /**
- * Says that the list below is not live but the last one the service gave, and when it gave it.
- * Nothing while the list is fresh.
+ * Says that what the screen shows is not live, and as of when: "Sin conexión · datos de las
+ * 09:05". Nothing while it is live.
  */
-export function OfflineNotice({ heldAt }: { heldAt: Date | undefined }) {
-  if (heldAt === undefined) return null;
+export function OfflineNotice({ since }: { since: Date | undefined }) {
+  if (since === undefined) return null;
   return (
     <View style={styles.panel} role="status" testID="offline-notice">
-      <Text style={styles.text}>{offlineNoticeText(heldAt)}</Text>
+      <MaterialIcons name="cloud-off" size={16} color={ink} />
+      <Text style={styles.text}>{offlineNoticeText(since, new Date())}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
     marginHorizontal: 12,
     marginVertical: 6,
     paddingHorizontal: 12,
@@ -32,5 +33,5 @@ const styles = StyleSheet.create({
     borderColor: sandLine,
     backgroundColor: white,
   },
-  text: { ...textWeight(700), color: ink, fontSize: 13, textAlign: 'center' },
+  text: { ...textWeight(700), color: ink, fontSize: 13, textAlign: 'center', flexShrink: 1 },
 });

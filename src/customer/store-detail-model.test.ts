@@ -3,7 +3,14 @@ import type { Json } from '../api/json-value';
 import { BroadcastStream } from '../live/broadcast-stream';
 import { createFakeLiveChannel, type FakeLiveSocket } from '../live/fake-live-socket';
 import type { LiveChannel } from '../live/live-channel';
-import { StoreDetailModel } from './store-detail-model';
+import { ApiException, markNoAnswer } from '../api/api-exception';
+import { makeBusiness, makeSection } from '../test/fixtures';
+import type { HeldShop } from './held-shop';
+import {
+  isWithoutConnection,
+  StoreDetailModel,
+  type StoreDetailOptions,
+} from './store-detail-model';
 
 const SHOP: Json = {
   business: {
@@ -41,9 +48,16 @@ async function answer(json: Json = SHOP) {
   await settle();
 }
 
-function open(id = 4) {
-  model = new StoreDetailModel({ id, client, channel });
+function open(id = 4, more: Partial<StoreDetailOptions> = {}) {
+  model = new StoreDetailModel({ id, client, channel, ...more });
   return model;
+}
+
+/** What the browser's fetch throws offline, as the API client passes it on. */
+function noAnswer(): Error {
+  const error = new TypeError('Failed to fetch');
+  markNoAnswer(error);
+  return error;
 }
 
 beforeEach(() => {
@@ -143,5 +157,90 @@ describe('store detail', () => {
     expect(stream.listenerCount).toBe(1);
     model.close();
     expect(stream.listenerCount).toBe(0);
+  });
+
+  describe('without an answer from the service', () => {
+    const keptAt = new Date(2025, 2, 10, 9, 5);
+    const kept: HeldShop = {
+      business: makeBusiness({
+        id: 4,
+        name: 'Mercado (guardado)',
+        sections: [makeSection({ id: 11 })],
+      }),
+      heldAt: keptAt,
+    };
+
+    it('shows the shop from a list on the phone, watches it, and loads it once the channel connects', async () => {
+      const connections = new BroadcastStream<void>();
+      open(4, { recallShop: () => kept, connections });
+      pending?.reject(noAnswer());
+      await settle();
+      expect(model.value).toEqual({ business: kept.business, recalled: true, heldAt: keptAt });
+      expect(model.title).toBe('Mercado (guardado)');
+      expect(channel.watched).toEqual([11]);
+      connections.add();
+      await answer();
+      expect(model.value).toEqual({
+        business: expect.objectContaining({ name: 'Mercado de San Antón' }),
+      });
+      expect(paths).toHaveLength(2);
+    });
+
+    it('says so and loads again on "Reintentar" when no list has the shop', async () => {
+      open(4, { recallShop: () => undefined });
+      pending?.reject(noAnswer());
+      await settle();
+      expect(isWithoutConnection(model.value)).toBe(true);
+      const retried = model.retry();
+      expect(model.value).toEqual({});
+      await answer();
+      await retried;
+      expect(model.value.business?.name).toBe('Mercado de San Antón');
+      expect(isWithoutConnection(model.value)).toBe(false);
+    });
+
+    it('does not stand a list in for a refusal, nor load it again when the channel connects', async () => {
+      const recallShop = jest.fn(() => kept);
+      const connections = new BroadcastStream<void>();
+      open(4, { recallShop, connections });
+      pending?.reject(new ApiException('not_found', 404, { error: 'not_found' }));
+      await settle();
+      expect(recallShop).not.toHaveBeenCalled();
+      expect(model.value.error).toBeInstanceOf(ApiException);
+      expect(isWithoutConnection(model.value)).toBe(false);
+      connections.add();
+      await settle();
+      expect(paths).toHaveLength(1);
+    });
+
+    it('asks once when the channel connects while the first load still runs', async () => {
+      const connections = new BroadcastStream<void>();
+      open(4, { connections, recallShop: () => undefined });
+      connections.add();
+      pending?.reject(noAnswer());
+      await settle();
+      expect(paths).toHaveLength(1);
+      expect(isWithoutConnection(model.value)).toBe(true);
+      connections.add();
+      await answer();
+      expect(paths).toHaveLength(2);
+      expect(model.value.business?.name).toBe('Mercado de San Antón');
+    });
+
+    it('keeps a shop it showed when a reload at a return gets no answer, and takes the next answer', async () => {
+      const resumed = new BroadcastStream<void>();
+      open(4, { resumed });
+      await answer();
+      const shown = model.value;
+      resumed.add();
+      resumed.add();
+      expect(paths).toHaveLength(2);
+      pending?.reject(noAnswer());
+      await settle();
+      expect(model.value).toBe(shown);
+      resumed.add();
+      await answer({ business: { id: 4, name: 'Mercado renovado', sections: [] } });
+      expect(model.value.business?.name).toBe('Mercado renovado');
+    });
   });
 });

@@ -46,8 +46,8 @@ const testRoutes: AppRoute[] = [
 let service: FakeServiceFetch;
 const originalFetch = global.fetch;
 
-async function openShop(location: string) {
-  const { store, socket } = await openTestStore();
+async function openShop(location: string, stored: Record<string, string> = {}) {
+  const { store, socket } = await openTestStore(stored);
   const router = new AppRouter();
   const Navigation = createAppNavigation(testRoutes, router);
   render(
@@ -189,5 +189,44 @@ describe('StoreDetailScreen', () => {
     expect(
       screen.getByText('🏬 Turnos en vivo. En este comercio el turno se saca en la propia tienda.'),
     ).toBeVisible();
+  });
+
+  describe('without an answer from the service', () => {
+    const noAnswer = () => {
+      throw new TypeError('Failed to fetch');
+    };
+    const keptAt = new Date(Date.now() - 60 * 60 * 1000);
+    const keptHome = {
+      'colavo.lastShops': JSON.stringify({
+        at: keptAt.toISOString(),
+        scope: '',
+        answer: { businesses: [SHOP] },
+      }),
+    };
+
+    it('shows the shop from the kept home list, marked with its time, its takes muted', async () => {
+      service.on('/api/v1/u/businesses/4', noAnswer);
+      await openShop('/comercio/4', keptHome);
+      await settle();
+      expect(topTitle()).toBe('Mercado de San Antón');
+      const hh = String(keptAt.getHours()).padStart(2, '0');
+      const mm = String(keptAt.getMinutes()).padStart(2, '0');
+      expect(screen.getByText(`Sin conexión · datos de las ${hh}:${mm}`)).toBeVisible();
+      for (const tile of screen.getAllByTestId('take-button')) {
+        expect(tile).not.toHaveStyle({ backgroundColor: '#EF5A6F' });
+      }
+    });
+
+    it('says "Sin conexión" with "Reintentar" when no list has the shop, and loads it on a retry', async () => {
+      service.on('/api/v1/u/businesses/4', noAnswer);
+      await openShop('/comercio/4');
+      await settle();
+      expect(screen.getByText('Sin conexión')).toBeVisible();
+      service.on('/api/v1/u/businesses/4', answerShop(SHOP));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
+      await settle();
+      expect(screen.getByText('Mercado de San Antón')).toBeVisible();
+      expect(screen.queryByText('Sin conexión')).toBeNull();
+    });
   });
 });

@@ -15,9 +15,15 @@ import { appRouter } from '../app/app-router';
 import {
   activeTicketsBySectionProvider,
   apiClientProvider,
+  businessesProvider,
+  connectivityProvider,
   liveChannelProvider,
+  localStoreProvider,
   pendingTakesBySectionProvider,
 } from '../app/providers';
+import { businessesFromAnswer } from '../api/catalogue';
+import { LastAnswer } from '../storage/last-answer';
+import { LAST_SHOPS_KEY } from '../storage/local-store';
 import { allSectionsOffline, type Business } from '../api/business';
 import { logoEmblem } from '../api/emblem';
 import type { Section } from '../api/section';
@@ -28,10 +34,14 @@ import { ink, leafGreen, muted } from '../ui/palette';
 import { useSnackBar } from '../ui/snack-bar-host';
 import { StoreLogo } from '../ui/store-logo';
 import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
+import { heldShopOf } from './held-shop';
 import { REMOTE_MANAGED_NOTICE } from './in-store-chip';
+import { LiveScope, useNotLiveSince } from './live-scope';
+import { OfflineNotice } from './offline-notice';
 import { SectionRow } from './section-row';
 import { showTakeOutcome } from './show-take-outcome';
 import {
+  isWithoutConnection,
   STORE_DETAIL_DEFAULT_TITLE,
   StoreDetailModel,
   type StoreDetailState,
@@ -42,14 +52,29 @@ import { UnavailableChip } from './unavailable-chip';
 const NOTHING_YET: StoreDetailState = {};
 
 /** This screen's own copy of the shop, loaded when it opens and dropped when it closes. */
-function useStoreDetail(id: number): { state: StoreDetailState; title: string } {
+function useStoreDetail(id: number): {
+  state: StoreDetailState;
+  title: string;
+  retry: () => void;
+} {
   const store = useStore();
   const [model, setModel] = useState<StoreDetailModel | null>(null);
   useEffect(() => {
+    const channel = store.get(liveChannelProvider);
+    const keptShops = new LastAnswer(store.get(localStoreProvider), LAST_SHOPS_KEY);
     const created = new StoreDetailModel({
       id,
       client: store.get(apiClientProvider),
-      channel: store.get(liveChannelProvider),
+      channel,
+      recallShop: (shopId) =>
+        heldShopOf(
+          shopId,
+          store.get(businessesProvider),
+          () => keptShops.recallAnyScope(businessesFromAnswer),
+          new Date(),
+        ),
+      connections: channel.connections,
+      resumed: store.get(connectivityProvider.notifier).resumed,
     });
     setModel(created);
     return () => created.close();
@@ -59,18 +84,35 @@ function useStoreDetail(id: number): { state: StoreDetailState; title: string } 
     [model],
   );
   const state = useSyncExternalStore(subscribe, () => model?.value ?? NOTHING_YET);
-  return { state, title: model?.title ?? STORE_DETAIL_DEFAULT_TITLE };
+  const retry = useCallback(() => void model?.retry(), [model]);
+  return { state, title: model?.title ?? STORE_DETAIL_DEFAULT_TITLE, retry };
 }
+
+/** "Sin conexión" over "Reintentar": the service gave no answer and no list has the shop. */
+export const STORE_NO_CONNECTION_TEXT = 'Sin conexión';
 
 /** The shop at "/comercio/:id" with its queues, kept current from the live channel. */
 export function StoreDetailScreen() {
   const { id } = useRouteParams<{ id: number }>();
-  const { state, title } = useStoreDetail(typeof id === 'number' ? id : 0);
+  const { state, title, retry } = useStoreDetail(typeof id === 'number' ? id : 0);
   useScreenTitle(title);
+  const notLiveSince = useNotLiveSince(state.heldAt);
 
+  if (isWithoutConnection(state)) {
+    return (
+      <ErrorBlock testID="store-detail-error" message={STORE_NO_CONNECTION_TEXT} onRetry={retry} />
+    );
+  }
   if (state.error !== undefined) return <ErrorBlock testID="store-detail-error" />;
   if (!state.business) return <LoadingBlock testID="store-detail-loading" />;
-  return <StoreDetailBody business={state.business} />;
+  return (
+    <View style={styles.screen}>
+      <OfflineNotice since={notLiveSince} />
+      <LiveScope live={notLiveSince === undefined}>
+        <StoreDetailBody business={state.business} />
+      </LiveScope>
+    </View>
+  );
 }
 
 function StoreDetailBody({ business }: { business: Business }) {
@@ -166,6 +208,7 @@ function InfoRow({
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   infoRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { coral, white } from '../ui/palette';
+import { chipGreyFill, coral, ink, white } from '../ui/palette';
 import { bodyText } from '../ui/theme';
 import { TicketNumberText } from '../ui/ticket-number-text';
+import { useShownLive } from './live-scope';
 import { SLOT_NUMBER_WIDTH, slotTile } from './slot-tile';
 import { TakeConfirmDialog, type TakeDialogSection } from './take-confirm-dialog';
 
@@ -20,8 +21,13 @@ export function takeButtonLabel(nextNumber: string): string {
   return nextNumber === '' ? TAKE_LABEL : `${TAKE_LABEL} ${nextNumber}`;
 }
 
-/** "Sacar" with the number the customer would get; asks first, then waits for the take. */
+/**
+ * "Sacar" with the number the customer would get; asks first, then waits for the take. While the
+ * numbers are not live it is muted, not disabled: a take still gets its answer.
+ */
 export function TakeButton({ section, onTake }: TakeButtonProps) {
+  const live = useShownLive();
+  const foreground = live ? white : ink;
   const [asking, setAsking] = useState(false);
   const [busy, setBusy] = useState(false);
   const shown = useRef(true);
@@ -55,26 +61,36 @@ export function TakeButton({ section, onTake }: TakeButtonProps) {
         accessibilityState={{ busy, disabled: busy }}
         disabled={busy}
         onPress={() => setAsking(true)}
-        style={[slotTile, styles.tile]}
+        style={[slotTile, live ? styles.tile : styles.mutedTile]}
         testID="take-button"
       >
         {/* The trailing blank is not drawn; it keeps "Sacar" and the number two words in the name. */}
-        <Text style={styles.label}>{`${TAKE_LABEL} `}</Text>
+        <Text style={[styles.label, { color: foreground }]}>{`${TAKE_LABEL} `}</Text>
         {busy ? (
           <ActivityIndicator
             animating
-            color={white}
+            color={foreground}
             size={22}
             accessibilityRole="progressbar"
             accessibilityLabel="Sacando turno"
           />
         ) : (
-          <TicketNumberText text={section.nextNumber} color={white} size={22} maxWidth={SLOT_NUMBER_WIDTH} />
+          <TicketNumberText
+            text={section.nextNumber}
+            color={foreground}
+            size={22}
+            maxWidth={SLOT_NUMBER_WIDTH}
+          />
         )}
       </Pressable>
       {/* Mounted only while asking: a closed dialog per row would still be redrawn by the portal host. */}
       {asking ? (
-        <TakeConfirmDialog section={section} visible onAnswer={(yes) => void answer(yes)} />
+        <TakeConfirmDialog
+          section={section}
+          visible
+          live={live}
+          onAnswer={(yes) => void answer(yes)}
+        />
       ) : null}
     </>
   );
@@ -82,5 +98,6 @@ export function TakeButton({ section, onTake }: TakeButtonProps) {
 
 const styles = StyleSheet.create({
   tile: { backgroundColor: coral, gap: 2 },
-  label: { ...bodyText, color: white, fontSize: 12 },
+  mutedTile: { backgroundColor: chipGreyFill, gap: 2 },
+  label: { ...bodyText, fontSize: 12 },
 });

@@ -29,10 +29,17 @@ export interface TakeConfirmDialogProps {
   readonly visible: boolean;
   /** Yes only from "Sacar turno"; "Cancelar" and every other way out answer no. */
   readonly onAnswer: (yes: boolean) => void;
+  /** False while the row's numbers are not live: no estimate then. */
+  readonly live?: boolean;
 }
 
 /** "¿Sacar turno?": the number the customer would get and how many are ahead. */
-export function TakeConfirmDialog({ section, visible, onAnswer }: TakeConfirmDialogProps) {
+export function TakeConfirmDialog({
+  section,
+  visible,
+  onAnswer,
+  live = true,
+}: TakeConfirmDialogProps) {
   const serving = servingLine(section);
   return (
     <QuestionDialog
@@ -51,7 +58,7 @@ export function TakeConfirmDialog({ section, visible, onAnswer }: TakeConfirmDia
       </View>
       {serving !== undefined ? <Text style={styles.detail}>{serving}</Text> : null}
       <Text style={styles.detail}>{aheadLine(section.waitingCount)}</Text>
-      <TakeWaitLine sectionId={section.id} waiting={section.waitingCount} />
+      <TakeWaitLine sectionId={section.id} waiting={section.waitingCount} live={live} />
     </QuestionDialog>
   );
 }

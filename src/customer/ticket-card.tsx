@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { ticketSectionEmblem, ticketStoreEmblem, type Ticket } from '../api/ticket';
+import { MaterialIcons } from '../ui/material-icons';
 import { ink, muted } from '../ui/palette';
 import { SectionIcon } from '../ui/section-icon';
 import { StoreLogo } from '../ui/store-logo';
@@ -8,12 +9,17 @@ import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
 import { TicketNumberText } from '../ui/ticket-number-text';
 import { ticketCardLines } from './ticket-card-lines';
 import { ApproachChoice } from './approach-choice';
+import { useShownLive } from './live-scope';
 import { TurnWaitLine } from './wait-lines';
+
+/** Under a turn while the app cannot hear the queue: no alert can come until it does. */
+export const CANNOT_ALERT_TEXT = 'Sin conexión: no podremos avisarte hasta que vuelva';
 
 /** One of the customer's turns on the turns screen; an expired one is dimmed. */
 export function TicketCard({ ticket }: { ticket: Ticket }) {
   const lines = ticketCardLines(ticket);
   const { status } = lines;
+  const live = useShownLive();
   return (
     <View
       style={lines.look === 'expired' ? styles.expired : null}
@@ -45,6 +51,12 @@ export function TicketCard({ ticket }: { ticket: Ticket }) {
               <Text style={styles.small}>{lines.expiredDetail}</Text>
             ) : null}
             {lines.serving !== undefined ? <Text style={styles.small}>{lines.serving}</Text> : null}
+            {!live && lines.look !== 'expired' ? (
+              <View style={styles.cannotAlert} testID="ticket-cannot-alert">
+                <MaterialIcons name="cloud-off" size={14} color={ink} />
+                <Text style={styles.cannotAlertText}>{CANNOT_ALERT_TEXT}</Text>
+              </View>
+            ) : null}
             {lines.look === 'waiting' ? <ApproachChoice ticket={ticket} /> : null}
           </View>
           <View style={styles.right}>
@@ -66,6 +78,8 @@ const styles = StyleSheet.create({
   section: { ...bodyText, color: muted, fontSize: 13, flexShrink: 1 },
   status: { ...bodyText },
   small: { ...bodyText, color: muted, fontSize: 12 },
+  cannotAlert: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  cannotAlertText: { ...bodyText, ...textWeight(700), color: ink, fontSize: 12, flexShrink: 1 },
   right: { alignItems: 'flex-end' },
   label: { ...bodyText, color: muted, fontSize: 11 },
 });

@@ -5,6 +5,7 @@ import type { Ticket } from '../api/ticket';
 import { makeTicket } from '../test/ticket-fixtures';
 import { paperTheme } from '../ui/theme';
 import { TicketChip } from './ticket-chip';
+import { LiveScope } from './live-scope';
 
 function chip(ticket: Ticket, onOpenTurns = jest.fn()) {
   return (
@@ -33,8 +34,8 @@ describe('TicketChip', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['waiting', 'Tu turno · A15', 'Tu turno'],
-    ['called', '¡Te toca! · A15', '¡Te toca!'],
+    ['waiting', 'Tu turno A15', 'Tu turno'],
+    ['called', '¡Te toca! A15', '¡Te toca!'],
   ])('reads a %s turn as "%s" and opens the turns', (status, name, label) => {
     const onOpenTurns = jest.fn();
     render(chip(makeTicket({ status, number: 'A15' }), onOpenTurns));
@@ -65,13 +66,24 @@ describe('TicketChip', () => {
     const { rerender } = render(chip(makeTicket({ status: 'waiting' })));
     await act(() => jest.advanceTimersByTimeAsync(900));
     rerender(chip(makeTicket({ status: 'called' })));
-    expect(screen.getByRole('button', { name: '¡Te toca! · A15' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '¡Te toca! A15' })).toBeTruthy();
     expect(scaleNow()).toBeCloseTo(1, 3);
     await act(() => jest.advanceTimersByTimeAsync(550));
     expect(scaleNow()).toBeCloseTo(1.06, 3);
     expect(glowNow().boxShadow).toBe('0px 0px 12px 3.5px #5FA300');
     expect(timing.mock.calls.map(([, config]) => config.duration)).toEqual([1200, 1200, 550, 550]);
     timing.mockRestore();
+  });
+
+  it('holds still while its numbers are not live, and pulses again once they are', async () => {
+    const ticket = makeTicket({ status: 'waiting' });
+    const { rerender } = render(<LiveScope live={false}>{chip(ticket)}</LiveScope>);
+    await act(() => jest.advanceTimersByTimeAsync(1200));
+    expect(scaleNow()).toBeCloseTo(1, 3);
+    expect(jest.getTimerCount()).toBe(0);
+    rerender(<LiveScope live>{chip(ticket)}</LiveScope>);
+    await act(() => jest.advanceTimersByTimeAsync(1200));
+    expect(scaleNow()).toBeCloseTo(1.035, 3);
   });
 
   it('keeps its pace when a reload changes only the ahead count', async () => {

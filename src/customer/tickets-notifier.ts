@@ -14,6 +14,9 @@ export interface TicketsNotifierOptions {
   readonly lastAnswer?: LastAnswer;
   /** The live channel's (re)connections: the service is back, so a kept list is loaded again. */
   readonly connections?: UpdateStream<void>;
+  /** Each return after a gap in the live updates: a turn may have moved meanwhile. */
+  readonly resumed?: UpdateStream<void>;
+  readonly now?: () => Date;
 }
 
 /**
@@ -26,18 +29,23 @@ export class TicketsNotifier extends Notifier<AsyncValue<readonly Ticket[]>> {
   private readonly client: TicketsClient;
   private readonly unsubscribe: () => void;
   private readonly stopConnections: () => void;
+  private readonly stopResumed: () => void;
   private readonly lastAnswer: LastAnswer | undefined;
+  private readonly now: () => Date;
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
+  private catchingUp: Promise<void> | undefined;
 
   constructor(options: TicketsNotifierOptions) {
     super(asyncLoading());
     this.client = options.client;
     this.lastAnswer = options.lastAnswer;
+    this.now = options.now ?? (() => new Date());
     this.unsubscribe = options.sectionUpdates.listen(() => this.armQuietReload());
     this.stopConnections =
       options.connections?.listen(() => {
-        if (heldAtOf(this.value) !== undefined) void this.refreshTickets();
+        if (heldAtOf(this.value) !== undefined) void this.catchUp();
       }) ?? (() => undefined);
+    this.stopResumed = options.resumed?.listen(() => void this.catchUp()) ?? (() => undefined);
     void this.refreshTickets();
   }
 
@@ -51,14 +59,26 @@ export class TicketsNotifier extends Notifier<AsyncValue<readonly Ticket[]>> {
     } catch (error) {
       // A quiet reload may have succeeded meanwhile: its list stays the loaded one.
       this.setValue(
-        afterFailedLoad(error, this.value, () => this.lastAnswer?.recall(ticketsFromAnswer)),
+        afterFailedLoad(
+          error,
+          this.value,
+          () => this.lastAnswer?.recall(ticketsFromAnswer),
+          this.now(),
+        ),
       );
     }
+  }
+
+  /** One reload for the service's return, however many signs of it arrive together. */
+  private catchUp(): Promise<void> {
+    this.catchingUp ??= this.refreshTickets().finally(() => (this.catchingUp = undefined));
+    return this.catchingUp;
   }
 
   override dispose(): void {
     this.unsubscribe();
     this.stopConnections();
+    this.stopResumed();
     this.cancelQuietReload();
     super.dispose();
   }

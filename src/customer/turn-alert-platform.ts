@@ -9,11 +9,18 @@ const CHANNEL_ID = 'turnos';
 // nothing needs before the customer has taken a turn.
 const notifications = () => import('expo-notifications');
 
-/** Phones: haptics, local notifications and the screen reader's announcements. */
+/**
+ * Phones: haptics, local notifications (with their own sound) and the screen reader's
+ * announcements. The system's prompt is asked for at once: its own text says what it is for.
+ */
 export const turnAlertPlatform: TurnAlertPlatform = {
   vibrate() {
     Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning).catch(() => undefined);
   },
+  // The notification plays the phone's own sound; the app itself stays silent.
+  chime: () => undefined,
+  asksInContext: false,
+  canAskPermission: () => false,
   isInBackground: () => AppState.currentState !== 'active',
   async showNotification(title, body) {
     const Notifications = await notifications();

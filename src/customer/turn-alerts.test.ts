@@ -3,6 +3,7 @@ import { LocalStore } from '../storage/local-store';
 import { MemoryPreferenceBackend } from '../storage/memory-backends';
 import { makeTicket } from '../test/ticket-fixtures';
 import { TurnAlerts, type TurnAlertPlatform } from './turn-alerts';
+import { TurnBanners } from './turn-banners';
 
 const START = new Date('2024-05-06T10:00:00.000Z');
 const KEY = 'colavo.alertedTurns';
@@ -25,6 +26,9 @@ function fakePlatform(background = false) {
   return {
     background,
     vibrate: jest.fn(),
+    chime: jest.fn(),
+    asksInContext: false,
+    canAskPermission: jest.fn(() => true),
     isInBackground: jest.fn(function (this: { background: boolean }) {
       return this.background;
     }),
@@ -242,5 +246,84 @@ describe('a turn coming close', () => {
     const { tickets, platform } = await setup({ 'colavo.approachAlerts': '[oops' }, [waiting(6)]);
     tickets.set([waiting(3)]);
     expect(platform.vibrate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('on screen and out loud', () => {
+  async function withBanners(list: readonly Ticket[]) {
+    const opened = await setup({}, list);
+    opened.alerts.dispose();
+    const banners = new TurnBanners();
+    const alerts = new TurnAlerts({
+      activeTickets: opened.tickets,
+      store: opened.store,
+      platform: opened.platform,
+      banners,
+    });
+    return { ...opened, alerts, banners };
+  }
+
+  it('puts a banner up at the chosen count and at the call, each with its chime', async () => {
+    const { tickets, platform, banners } = await withBanners([waiting(5)]);
+    tickets.set([waiting(3)]);
+    expect(banners.value.map((b) => [b.kind, b.body])).toEqual([
+      ['approach', 'Turno A32: quedan 3 delante de ti en Mostrador · Panadería La Espiga'],
+    ]);
+    tickets.set([called()]);
+    expect(banners.value.map((b) => [b.kind, b.body])).toEqual([
+      ['call', 'Turno A32 en Mostrador · Panadería La Espiga'],
+    ]);
+    expect(platform.chime.mock.calls).toEqual([['approach'], ['call']]);
+  });
+
+  it('a re-armed choice puts the banner up again when its count is reached', async () => {
+    const { tickets, alerts, banners, platform } = await withBanners([waiting(5)]);
+    tickets.set([waiting(3)]);
+    banners.dismiss('101|A32');
+    alerts.chooseApproach(waiting(3), 1);
+    tickets.set([waiting(2)]);
+    expect(banners.value).toEqual([]);
+    tickets.set([waiting(1)]);
+    expect(banners.value.map((b) => b.body)).toEqual([
+      'Turno A32: queda 1 delante de ti en Mostrador · Panadería La Espiga',
+    ]);
+    expect(platform.vibrate).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('asking to notify', () => {
+  it.each<[string, (alerts: TurnAlerts) => void]>([
+    ['a turn taken', (alerts) => alerts.turnTaken()],
+    ['the first choice of when to be told', (alerts) => alerts.chooseApproach(waiting(6), 2)],
+  ])('asks in its own words first, at %s, and the prompt only follows a yes', async (_name, act) => {
+    const { alerts, platform } = await setup({}, [waiting(6)]);
+    Object.assign(platform, { asksInContext: true });
+    expect(alerts.askingPermission).toBe(false);
+    const heard = jest.fn();
+    alerts.subscribeAsk(heard);
+    act(alerts);
+    expect(alerts.askingPermission).toBe(true);
+    expect(platform.requestPermission).not.toHaveBeenCalled();
+    alerts.answerPermission(true);
+    expect(alerts.askingPermission).toBe(false);
+    expect(platform.requestPermission).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledTimes(2);
+    // Once per run.
+    alerts.turnTaken();
+    expect(alerts.askingPermission).toBe(false);
+  });
+
+  it('never asks where the customer already answered, and a no brings no prompt', async () => {
+    const decided = await setup();
+    Object.assign(decided.platform, { asksInContext: true });
+    decided.platform.canAskPermission.mockReturnValue(false);
+    decided.alerts.turnTaken();
+    expect(decided.alerts.askingPermission).toBe(false);
+
+    const undecided = await setup();
+    Object.assign(undecided.platform, { asksInContext: true });
+    undecided.alerts.turnTaken();
+    undecided.alerts.answerPermission(false);
+    expect(undecided.platform.requestPermission).not.toHaveBeenCalled();
   });
 });

@@ -24,6 +24,15 @@ describe('TurnsButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[number, string]>([
+    [0, 'Tus turnos'],
+    [1, 'Tus turnos: 1 activo'],
+    [3, 'Tus turnos: 3 activos'],
+  ])('with %i active turns is named "%s": what it shows, in order', async (count, name) => {
+    await renderButton(count);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
   it('shows neither badge nor arrow without active turns', async () => {
     await renderButton(0);
     expect(screen.queryByTestId('turns-badge')).toBeNull();

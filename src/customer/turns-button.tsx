@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../ui/material-icons';
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { coral, ink, white } from '../ui/palette';
 import { bodyText, textWeight } from '../ui/theme';
 
@@ -14,6 +14,17 @@ export interface TurnsButtonProps {
   readonly onPress: () => void;
 }
 
+export const TURNS_BUTTON_LABEL = 'Tus turnos';
+
+/**
+ * "Tus turnos: 2 activos": what the button shows (the label, then the badge's count) in order,
+ * so voice control finds it by what is seen, with what the count means.
+ */
+export function turnsButtonName(count: number): string {
+  if (count <= 0) return TURNS_BUTTON_LABEL;
+  return `${TURNS_BUTTON_LABEL}: ${count} ${count === 1 ? 'activo' : 'activos'}`;
+}
+
 /** "Tus turnos" in the home app bar. */
 export function TurnsButton({ count, onPress }: TurnsButtonProps) {
   return (
@@ -21,7 +32,8 @@ export function TurnsButton({ count, onPress }: TurnsButtonProps) {
       {count > 0 ? <FadingArrow /> : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Tus turnos"
+        // A browser names it from what it shows ("Tus turnos 1"), as voice control there reads it.
+        accessibilityLabel={Platform.OS === 'web' ? undefined : turnsButtonName(count)}
         onPress={onPress}
         style={styles.button}
         testID="turns-button"
@@ -29,8 +41,9 @@ export function TurnsButton({ count, onPress }: TurnsButtonProps) {
         <View style={styles.group}>
           <MaterialIcons name="confirmation-number" size={22} color={ink} />
           {/* One line: the app bar gives the title the width the button does not need. */}
+          {/* The trailing blank is not drawn; it parts the label from the badge's count. */}
           <Text numberOfLines={1} style={styles.label}>
-            Tus turnos
+            {`${TURNS_BUTTON_LABEL} `}
           </Text>
           {count > 0 ? (
             <View style={styles.badge} testID="turns-badge">

@@ -4,6 +4,7 @@ import { sectionPaceProvider } from '../app/providers';
 import { isAppStore } from '../app/store';
 import type { Section } from '../api/section';
 import type { SectionPaceBook } from '../wait/section-pace-book';
+import { waitText } from '../wait/wait-text';
 
 const never = () => () => undefined;
 
@@ -12,15 +13,21 @@ function usePaceBook(): SectionPaceBook | undefined {
   return isAppStore(store) ? store.get(sectionPaceProvider).book : undefined;
 }
 
-/** The wait in ms with `ahead` turns in front in the section, redrawn as the queue moves. */
-export function useWaitEstimate(sectionId: number, ahead: number): number | undefined {
+/**
+ * The wait until the `calls`-th call from now in the section, as the customer reads it, or
+ * none. Worked out again as the queue moves and as time passes; redrawn only when the text changes.
+ */
+export function useWaitText(sectionId: number, calls: number): string | undefined {
   const book = usePaceBook();
   const subscribe = useCallback(
     (listener: () => void) => book?.subscribeSection(sectionId, listener) ?? (() => undefined),
     [book, sectionId],
   );
-  useSyncExternalStore(book ? subscribe : never, () => book?.version(sectionId) ?? 0);
-  return book?.estimateWaitMs(sectionId, ahead);
+  const text = () => {
+    const ms = book?.estimateWaitMs(sectionId, calls);
+    return ms === undefined ? undefined : waitText(ms);
+  };
+  return useSyncExternalStore(book ? subscribe : never, text);
 }
 
 /** Tells the paces each state of a section that is drawn, loaded or merged. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 import { sectionPaceProvider } from '../app/providers';
@@ -58,11 +58,12 @@ const live = (changes: Partial<Section> = {}) =>
   makeSection({ id: 5, live: 'live', currentNumber: 'A13', waitingCount: 5, ...changes });
 
 describe('the wait lines', () => {
-  it('show the wait of the people waiting under the row, and none once the queue stalls', async () => {
+  it('show the wait of a turn taken now under the row, and none once the queue stalls', async () => {
     const { store, socket } = await movingStore();
     const view = render(<AppShell store={store}>{row(live())}</AppShell>);
     await act(async () => undefined);
-    expect(screen.getByText('Espera: unos 5 min')).toBeTruthy();
+    // Five waiting: a turn taken now is called at the sixth call.
+    expect(screen.getByText('Espera: unos 6 min')).toBeTruthy();
 
     act(() =>
       socket.push({
@@ -78,10 +79,18 @@ describe('the wait lines', () => {
     expect(screen.queryByText(/^Espera: /)).toBeNull();
   });
 
-  it('say when a held turn comes, in the row and on its card', async () => {
+  it('say nothing of the wait under a queue nobody waits in', async () => {
+    const { store } = await movingStore(0);
+    render(<AppShell store={store}>{row(live({ waitingCount: 0 }))}</AppShell>);
+    await act(async () => undefined);
+    expect(screen.getByText('Sin cola')).toBeTruthy();
+    expect(screen.queryByText(/^Espera: /)).toBeNull();
+  });
+
+  it('say when a held turn comes, in the row and on its card, the next in line’s too', async () => {
     const { store } = await movingStore();
     const ticket = makeTicket({ sectionId: 5, number: 'A16', ahead: 2, status: 'waiting' });
-    render(
+    const view = render(
       <AppShell store={store}>
         {row(live(), ticket)}
         <TicketCard ticket={ticket} />
@@ -89,7 +98,41 @@ describe('the wait lines', () => {
     );
     await act(async () => undefined);
     expect(screen.getByText('Quedan 2 delante de ti')).toBeTruthy();
-    expect(screen.getAllByText('Te toca en unos 2 min')).toHaveLength(2);
+    expect(screen.getAllByText('Te toca en unos 3 min')).toHaveLength(2);
+
+    const next = { ...ticket, ahead: 0 };
+    view.rerender(
+      <AppShell store={store}>
+        {row(live(), next)}
+        <TicketCard ticket={next} />
+      </AppShell>,
+    );
+    expect(screen.getAllByText('Eres el siguiente').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Te toca en 1 min')).toHaveLength(2);
+  });
+
+  it('go once the queue has stood for three paces, and come back as it moves', async () => {
+    const { store, socket } = await movingStore();
+    render(<AppShell store={store}>{row(live())}</AppShell>);
+    await act(async () => undefined);
+    expect(screen.getByText('Espera: unos 6 min')).toBeTruthy();
+    // Six calls at a minute each: the estimate, not three paces, is how long the line holds.
+    await act(async () => jest.advanceTimersByTime(5.5 * MIN));
+    expect(screen.getByText('Espera: unos 6 min')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(screen.queryByText(/^Espera: /)).toBeNull();
+
+    act(() =>
+      socket.push({
+        id: 5,
+        storeId: 1,
+        open: true,
+        live: 'live',
+        currentNumber: 'A14',
+        waitingCount: 5,
+      }),
+    );
+    expect(screen.getByText(/^Espera: unos \d+ min$/)).toBeTruthy();
   });
 
   it('give the take dialog its estimate, and nothing without moves seen', async () => {
@@ -104,7 +147,7 @@ describe('the wait lines', () => {
     );
     const view = render(dialog(live()));
     await act(async () => undefined);
-    expect(screen.getByText('Espera estimada: unos 5 min')).toBeTruthy();
+    expect(screen.getByText('Espera estimada: unos 6 min')).toBeTruthy();
     view.rerender(dialog(live({ id: 6 })));
     expect(screen.queryByText(/^Espera estimada/)).toBeNull();
   });
@@ -121,13 +164,15 @@ describe('the approach choice', () => {
     );
     await act(async () => undefined);
     expect(screen.getByText('Avisarme cuando queden')).toBeTruthy();
-    const three = screen.getByRole('button', { name: 'Avisarme cuando queden 3' });
-    expect(three.props.accessibilityState).toMatchObject({ checked: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Avisarme cuando queden 5' }));
+    const group = screen.getByTestId('approach-choice-group');
+    expect(group.props['aria-label']).toBe('Avisarme cuando queden — turno A16');
+    const option = (name: string) => within(group).getByRole('radio', { name });
+    expect(option('3').props.accessibilityState).toMatchObject({ checked: true });
+    expect(option('5').props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(option('5'));
     await act(async () => undefined);
-    expect(
-      screen.getByRole('button', { name: 'Avisarme cuando queden 5' }).props.accessibilityState,
-    ).toMatchObject({ checked: true });
+    expect(option('5').props.accessibilityState).toMatchObject({ checked: true });
+    expect(option('3').props.accessibilityState).toMatchObject({ checked: false });
     expect(JSON.parse(backend.entries.get('colavo.approachAlerts') ?? '[]')).toEqual([
       expect.objectContaining({ turn: '5|A16', choice: 5 }),
     ]);

@@ -3,39 +3,56 @@ import type { Ticket } from '../api/ticket';
 import { MaterialIcons } from '../ui/material-icons';
 import { charcoal, muted } from '../ui/palette';
 import { bodyText } from '../ui/theme';
-import { waitText } from '../wait/wait-text';
+import { callsForNewTurn, callsUntilTurn } from '../wait/wait-estimate';
+import { useShownLive } from './live-scope';
 import { ticketLookOf } from './ticket-card-lines';
-import { useWaitEstimate } from './wait-hooks';
+import { useWaitText } from './wait-hooks';
 
-/** "Espera: unos 7 min" under a queue's waiting text; nothing when it can't be told. */
+/**
+ * "Espera: unos 7 min" under a queue's waiting text, for a turn taken now; nothing when it can't
+ * be told, nor while the numbers are not live (a guess from a frozen queue would mislead).
+ */
 export function SectionWaitLine({ sectionId, waiting }: { sectionId: number; waiting: number }) {
-  const wait = useWaitEstimate(sectionId, waiting);
-  if (wait === undefined) return null;
+  const live = useShownLive();
+  const wait = useWaitText(sectionId, callsForNewTurn(waiting));
+  if (!live || wait === undefined) return null;
   return (
     <View style={styles.line} testID="section-wait-line">
       <MaterialIcons name="schedule" size={14} color={muted} />
-      <Text style={styles.sectionWait}>{`Espera: ${waitText(wait)}`}</Text>
+      <Text style={styles.sectionWait}>{`Espera: ${wait}`}</Text>
     </View>
   );
 }
 
-/** "Te toca en unos 4 min" under a waiting turn's place in its queue. */
+/** "Te toca en unos 4 min" under a waiting turn's place in its queue, the next in line's too. */
 export function TurnWaitLine({ ticket, size = 12 }: { ticket: Ticket; size?: number }) {
-  const ahead = ticketLookOf(ticket) === 'waiting' ? ticket.ahead : 0;
-  const wait = useWaitEstimate(ticket.sectionId, ahead);
-  if (wait === undefined) return null;
+  const live = useShownLive();
+  const calls = ticketLookOf(ticket) === 'waiting' ? callsUntilTurn(ticket.ahead) : 0;
+  const wait = useWaitText(ticket.sectionId, calls);
+  if (!live || wait === undefined) return null;
   return (
     <Text style={[styles.turnWait, { fontSize: size }]} testID="turn-wait-line">
-      {`Te toca en ${waitText(wait)}`}
+      {`Te toca en ${wait}`}
     </Text>
   );
 }
 
-/** "Espera estimada: unos 7 min" in the take dialog, for the people waiting now. */
-export function TakeWaitLine({ sectionId, waiting }: { sectionId: number; waiting: number }) {
-  const wait = useWaitEstimate(sectionId, waiting);
-  if (wait === undefined) return null;
-  return <Text style={styles.takeWait}>{`Espera estimada: ${waitText(wait)}`}</Text>;
+/**
+ * "Espera estimada: unos 7 min" in the take dialog, for the turn it would take. The dialog is
+ * drawn outside the screen's tree, so it is told whether the numbers are live.
+ */
+export function TakeWaitLine({
+  sectionId,
+  waiting,
+  live = true,
+}: {
+  sectionId: number;
+  waiting: number;
+  live?: boolean;
+}) {
+  const wait = useWaitText(sectionId, callsForNewTurn(waiting));
+  if (!live || wait === undefined) return null;
+  return <Text style={styles.takeWait}>{`Espera estimada: ${wait}`}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -1,21 +1,22 @@
 import { StyleSheet, Text } from 'react-native';
+import { useTexts } from '../i18n/use-texts';
 import { QuestionDialog } from '../ui/question-dialog';
 import { bodyText } from '../ui/theme';
 
 /** "¿Desplegar otro?": yes only from "Desplegar otro"; every other way out answers no. */
 export function DeployAgainDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
+  const { texts } = useTexts();
   return (
     <QuestionDialog
-      title="¿Desplegar otro?"
-      confirmLabel="Desplegar otro"
+      title={texts.express.deployAgainTitle}
+      confirmLabel={texts.express.deployAgainConfirm}
       onConfirm={() => onAnswer(true)}
       onCancel={() => onAnswer(false)}
+      cancelLabel={texts.common.cancel}
+      closeLabel={texts.common.close}
       testID="deploy-again-dialog"
     >
-      <Text style={styles.text}>
-        Los QRs actuales seguirán funcionando hasta su caducidad, pero esta pantalla mostrará el
-        despliegue nuevo.
-      </Text>
+      <Text style={styles.text}>{texts.express.deployAgainText}</Text>
     </QuestionDialog>
   );
 }

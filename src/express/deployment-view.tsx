@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { ExpressSession } from '../api/express';
+import { useTexts } from '../i18n/use-texts';
 import { useCodeEntry } from '../owner/open-code-entry';
 import { leafGreen, muted } from '../ui/palette';
 import { bodyText } from '../ui/theme';
 import { DeployAgainDialog } from './deploy-again-dialog';
-import { CODE_FROM_REMOTE, DEPLOY_ANOTHER } from './express-texts';
 import { PairingPanel } from './pairing-panel';
 import { QrCard } from './qr-card';
 import { expiryLine } from './stored-session';
@@ -21,6 +21,8 @@ export interface DeploymentViewProps {
 
 /** The deployment's two QR codes, the display pairing and how long it lasts. */
 export function DeploymentView({ session, deploying, onDeployAnew }: DeploymentViewProps) {
+  const catalogue = useTexts();
+  const t = catalogue.texts.express;
   const codeEntry = useCodeEntry();
   const [asking, setAsking] = useState(false);
   const answer = (yes: boolean) => {
@@ -32,35 +34,35 @@ export function DeploymentView({ session, deploying, onDeployAnew }: DeploymentV
     <View testID="express-deployment">
       <QrCard
         emoji="📱"
-        title="1 · MANDO — móvil del tendero"
-        text="Que lo escanee con la cámara: su móvil pasa turnos, repite la llamada y canta los turnos por voz. En el menú ☰ → ✏️ puede ponerle el nombre a la tienda."
+        title={t.mandoTitle}
+        text={t.mandoText}
         qr={session.mandoQr}
-        qrLabel="QR del mando"
+        qrLabel={t.mandoQr}
         link={session.mandoLink}
         testID="mando-card"
       />
       <QrCard
         emoji="🎫"
-        title="2 · EXPENDEDOR — otro móvil o tablet"
-        text="Escaneado en un segundo aparato, es la pantalla del mostrador: los clientes teclean su nombre o escanean su QR de turno para llevárselo en el móvil."
+        title={t.expendedorTitle}
+        text={t.expendedorText}
         qr={session.expendedorQr}
-        qrLabel="QR del expendedor"
+        qrLabel={t.expendedorQr}
         link={session.expendedorLink}
         testID="expendedor-card"
       />
       <PairingPanel key={session.mandoLink} session={session} />
       <Text style={styles.expiry} testID="express-expiry">
-        {expiryLine(session.expiresAt, new Date())}
+        {expiryLine(session.expiresAt, new Date(), catalogue)}
       </Text>
       <Button
         mode="text"
         textColor={leafGreen}
         icon={({ color }) => <MaterialIcons name="push-pin" size={18} color={color} />}
-        accessibilityLabel={CODE_FROM_REMOTE}
+        accessibilityLabel={t.codeFromRemote}
         onPress={codeEntry.open}
         style={styles.action}
       >
-        {CODE_FROM_REMOTE}
+        {t.codeFromRemote}
       </Button>
       <Button
         mode="text"
@@ -69,7 +71,7 @@ export function DeploymentView({ session, deploying, onDeployAnew }: DeploymentV
         onPress={() => setAsking(true)}
         style={styles.action}
       >
-        {DEPLOY_ANOTHER}
+        {t.deployAnother}
       </Button>
       {asking ? <DeployAgainDialog onAnswer={answer} /> : null}
       {codeEntry.dialog}

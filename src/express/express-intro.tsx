@@ -2,34 +2,28 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 import { coral, ink, leafGreen, muted, white } from '../ui/palette';
 import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
-import { DEPLOY_BUTTON, DEPLOYING_BUTTON } from './express-texts';
-
-const STEPS = [
-  'Pulsa «Desplegar» y enseña el primer QR al tendero: su móvil se convierte en el MANDO (y ahí le pone el nombre a su tienda).',
-  'El segundo QR, en otro móvil o tablet, es el EXPENDEDOR del mostrador: teclado para los nombres y QR de turno para los clientes.',
-  'La voz canta los turnos desde el mando. Sin datos, sin alta: si el comercio quiere quedárselo, ya lo registrará.',
-];
+import { useTexts } from '../i18n/use-texts';
+import type { ExpressState } from './express-notifier';
 
 export interface ExpressIntroProps {
   readonly deploying: boolean;
-  readonly error?: string;
-  readonly info?: string;
+  readonly error?: ExpressState['error'];
+  readonly info?: ExpressState['info'];
   readonly onDeploy: () => void;
 }
 
 /** What Express is, and the button that deploys it. */
 export function ExpressIntro({ deploying, error, info, onDeploy }: ExpressIntroProps) {
+  const { texts } = useTexts();
+  const t = texts.express;
   return (
     <View testID="express-intro">
       <Card mode="elevated" elevation={cardElevation} style={cardStyle}>
         <View style={styles.body}>
           <Text style={styles.bolt}>⚡</Text>
-          <Text style={styles.title}>¿Haciendo cola en un comercio sin Filavo?</Text>
-          <Text style={styles.text}>
-            Despliega un sistema de turnos REAL en un minuto, solo con los móviles que ya hay en la
-            tienda:
-          </Text>
-          {STEPS.map((step, index) => (
+          <Text style={styles.title}>{t.heading}</Text>
+          <Text style={styles.text}>{t.lead}</Text>
+          {t.steps.map((step, index) => (
             <View key={step} style={styles.step}>
               <View style={styles.stepNumber}>
                 <Text style={styles.stepNumberText}>{index + 1}</Text>
@@ -39,12 +33,12 @@ export function ExpressIntro({ deploying, error, info, onDeploy }: ExpressIntroP
           ))}
           {info !== undefined ? (
             <Text style={styles.info} testID="express-info">
-              {info}
+              {t[info]}
             </Text>
           ) : null}
           {error !== undefined ? (
             <Text style={styles.error} testID="express-error">
-              {error}
+              {t[error]}
             </Text>
           ) : null}
           <Button
@@ -54,14 +48,11 @@ export function ExpressIntro({ deploying, error, info, onDeploy }: ExpressIntroP
             style={styles.deploy}
             contentStyle={styles.deployContent}
           >
-            {deploying ? DEPLOYING_BUTTON : DEPLOY_BUTTON}
+            {deploying ? t.deploying : t.deploy}
           </Button>
         </View>
       </Card>
-      <Text style={styles.footnote}>
-        El despliegue dura 7 días. Si el comercio lo usa de verdad, se prorroga solo y el mando le
-        ofrece hacerlo oficial: gratis 3 meses y sin tarjeta.
-      </Text>
+      <Text style={styles.footnote}>{t.footnote}</Text>
     </View>
   );
 }

@@ -9,9 +9,9 @@ import { ExpressNotifier } from './express-notifier';
 const now = new Date('2026-12-20T10:00:00.000Z');
 const MINUTE = 60_000;
 const DAY = 86_400_000;
-const GONE =
-  'El despliegue anterior ya no existe en el servidor (caducó o se borró). Puedes desplegar otro.';
-const FAILED = 'No se pudo desplegar ahora mismo. Comprueba la conexión y reinténtalo.';
+// What the introduction says, by its Express text.
+const GONE = 'deploymentGone';
+const FAILED = 'deployFailed';
 
 let client: FakeExpressClient;
 let backend: MemoryPreferenceBackend;

@@ -6,17 +6,16 @@ import {
   type ExpressClient,
   type ExpressSession,
 } from '../api/express';
-import { DEPLOY_FAILED, DEPLOYMENT_GONE } from './express-texts';
 import { isWorthShowing, readStoredSession, storedSessionText } from './stored-session';
 
 export interface ExpressState {
   /** The deployment shown; none shows the introduction. */
   readonly deployment?: ExpressSession;
   readonly deploying: boolean;
-  /** Coral, on the introduction. */
-  readonly error?: string;
+  /** Coral, on the introduction: the Express text to show, in the language in use. */
+  readonly error?: 'deployFailed';
   /** Ink, on the introduction. */
-  readonly info?: string;
+  readonly info?: 'deploymentGone';
 }
 
 /** Where the last deployment is kept (LocalStore fits it). */
@@ -74,7 +73,7 @@ export class ExpressNotifier extends Notifier<ExpressState> {
     try {
       session = await createExpressSession(this.options.client);
     } catch {
-      this.setValue({ ...this.value, deploying: false, error: DEPLOY_FAILED });
+      this.setValue({ ...this.value, deploying: false, error: 'deployFailed' });
       return;
     }
     try {
@@ -132,7 +131,7 @@ export class ExpressNotifier extends Notifier<ExpressState> {
     } catch {
       // Gone from memory already.
     }
-    if (this.stillShowing(session, visit)) this.setValue({ ...NOTHING, info: DEPLOYMENT_GONE });
+    if (this.stillShowing(session, visit)) this.setValue({ ...NOTHING, info: 'deploymentGone' });
   }
 
   private stillShowing(session: ExpressSession, visit: number): boolean {

@@ -93,7 +93,7 @@ describe('display pairing panel', () => {
     expect(panel.value).toMatchObject({
       code: '482193',
       loading: false,
-      error: 'Espera unos minutos antes de pedir otro código.',
+      error: 'rateLimited',
     });
     expect(shown(panel)).toBe('09:55');
     await jest.advanceTimersByTimeAsync(1000);
@@ -107,7 +107,7 @@ describe('display pairing panel', () => {
       address: '',
       remainingMs: 0,
       loading: false,
-      error: 'No se pudo obtener el código. Reinténtalo.',
+      error: 'failed',
     });
     const answer = deferred<Json | undefined>();
     client.onCode = () => answer.promise;

@@ -1,7 +1,7 @@
 import { Notifier } from '../app/notifier';
 import { requestConnectCode, type ExpressClient } from '../api/express';
 import type { PairingCodeMemory } from './kept-pairing-code';
-import { pairingErrorText, isExpired } from './pairing-rules';
+import { isExpired, pairingError, type PairingError } from './pairing-rules';
 
 export interface PairingState {
   /** The last code received; kept when a later request fails. */
@@ -12,7 +12,8 @@ export interface PairingState {
   /** Never negative. */
   readonly remainingMs: number;
   readonly loading: boolean;
-  readonly error?: string;
+  /** Shown under the code, in the language in use. */
+  readonly error?: PairingError;
 }
 
 export interface PairingPanelOptions {
@@ -71,7 +72,7 @@ export class PairingPanelNotifier extends Notifier<PairingState> {
       this.startCountdown();
     } catch (error) {
       // The code on screen and its countdown stay as they were.
-      this.setValue({ ...this.value, error: pairingErrorText(error) });
+      this.setValue({ ...this.value, error: pairingError(error) });
     } finally {
       this.setValue({ ...this.value, loading: false });
     }

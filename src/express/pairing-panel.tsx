@@ -5,11 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
 import { apiClientProvider, localStoreProvider } from '../app/providers';
 import { mandoDeviceToken, type ExpressSession } from '../api/express';
-import { COPY_FAILED_MESSAGE, copyText } from '../ui/copy-text';
+import { fill } from '../i18n/text-catalogue';
+import { useTexts } from '../i18n/use-texts';
+import { copyText } from '../ui/copy-text';
 import { coral, ink, leafGreen, muted } from '../ui/palette';
 import { useSnackBar } from '../ui/snack-bar-host';
 import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
-import { PAIRING_COPIED, PAIRING_EXPIRED } from './express-texts';
 import { pairingCodeMemoryOf } from './kept-pairing-code';
 import { PairingPanelNotifier, type PairingState } from './pairing-panel-notifier';
 import { displayAddress, isExpired, minutesSeconds, pairingClipboardText } from './pairing-rules';
@@ -45,23 +46,25 @@ function usePairing(session: ExpressSession) {
 export function PairingPanel({ session }: { session: ExpressSession }) {
   const { state, requestCode } = usePairing(session);
   const snackBar = useSnackBar();
+  const catalogue = useTexts();
+  const t = catalogue.texts.pairing;
   const { code, address, remainingMs, loading, error } = state;
 
   const copy = async () => {
     if (code === undefined) return;
-    const copied = await copyText(pairingClipboardText(address, code));
+    const copied = await copyText(pairingClipboardText(address, code, catalogue));
     snackBar.show(
       copied
-        ? { kind: 'success', message: PAIRING_COPIED }
-        : { kind: 'error', message: COPY_FAILED_MESSAGE },
+        ? { kind: 'success', message: t.copied }
+        : { kind: 'error', message: catalogue.texts.common.copyFailed },
     );
   };
 
   return (
     <Card mode="elevated" elevation={cardElevation} style={cardStyle} testID="pairing-panel">
       <View style={styles.body}>
-        <Text style={styles.title}>📺 ¿Hay una TV o pantalla con navegador?</Text>
-        <Text style={styles.hint}>En la tele, entra en esta dirección y teclea el código:</Text>
+        <Text style={styles.title}>{t.title}</Text>
+        <Text style={styles.hint}>{t.hint}</Text>
         {code !== undefined ? (
           <>
             <Text style={styles.address} testID="pairing-address">
@@ -72,11 +75,11 @@ export function PairingPanel({ session }: { session: ExpressSession }) {
             </Text>
             {isExpired(remainingMs) ? (
               <Text style={[styles.expiry, styles.expired]} testID="pairing-expiry">
-                {PAIRING_EXPIRED}
+                {t.expired}
               </Text>
             ) : (
               <Text style={styles.expiry} testID="pairing-expiry">
-                {`Caduca en ${minutesSeconds(remainingMs)}`}
+                {fill(t.expiresIn, { time: minutesSeconds(remainingMs) })}
               </Text>
             )}
           </>
@@ -87,12 +90,12 @@ export function PairingPanel({ session }: { session: ExpressSession }) {
             color={leafGreen}
             style={styles.spinner}
             accessibilityRole="progressbar"
-            accessibilityLabel="Pidiendo código"
+            accessibilityLabel={t.requesting}
           />
         ) : null}
         {error !== undefined ? (
           <Text style={styles.error} testID="pairing-error">
-            {error}
+            {t[error]}
           </Text>
         ) : null}
         <View style={styles.actions}>
@@ -101,21 +104,21 @@ export function PairingPanel({ session }: { session: ExpressSession }) {
             textColor={leafGreen}
             icon={({ color }) => <MaterialIcons name="content-copy" size={18} color={color} />}
             disabled={code === undefined}
-            accessibilityLabel="Copiar"
+            accessibilityLabel={t.copy}
             onPress={() => void copy()}
           >
-            Copiar
+            {t.copy}
           </Button>
           <Button
             mode="text"
             textColor={leafGreen}
             icon={({ color }) => <MaterialIcons name="refresh" size={18} color={color} />}
             loading={loading}
-            accessibilityLabel="Nuevo código"
+            accessibilityLabel={t.newCode}
             disabled={loading}
             onPress={requestCode}
           >
-            Nuevo código
+            {t.newCode}
           </Button>
         </View>
       </View>

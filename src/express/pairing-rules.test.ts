@@ -1,10 +1,13 @@
 import { ApiException, ApiFormatError, ApiTimeoutError } from '../api/api-exception';
+import { es } from '../i18n/es/spanish';
+import type { Language } from '../i18n/languages';
+import { textsLoader } from '../i18n/texts-loader';
 import {
   displayAddress,
   isExpired,
   minutesSeconds,
   pairingClipboardText,
-  pairingErrorText,
+  pairingError,
 } from './pairing-rules';
 
 describe('the pairing countdown as mm:ss', () => {
@@ -37,10 +40,15 @@ describe('the display address', () => {
     expect(displayAddress(address)).toBe(shown);
   });
 
-  it('is copied with its scheme and the code', () => {
-    expect(pairingClipboardText('https://filavo.test/tv', '482193')).toBe(
-      'https://filavo.test/tv · código: 482193',
-    );
+  it.each<[Language, string]>([
+    ['es', 'https://filavo.test/tv · código: 482193'],
+    ['ca', 'https://filavo.test/tv · codi: 482193'],
+    ['gl', 'https://filavo.test/tv · código: 482193'],
+    ['eu', 'https://filavo.test/tv · kodea: 482193'],
+    ['en', 'https://filavo.test/tv · code: 482193'],
+  ])('is copied with its scheme and the code (%s)', async (language, copied) => {
+    const catalogue = await textsLoader.load(language);
+    expect(pairingClipboardText('https://filavo.test/tv', '482193', catalogue)).toBe(copied);
   });
 });
 
@@ -69,6 +77,6 @@ describe('a failed code request', () => {
       'No se pudo obtener el código. Reinténtalo.',
     ],
   ])('%s reads as its text', (_name, error, text) => {
-    expect(pairingErrorText(error)).toBe(text);
+    expect(es.pairing[pairingError(error)]).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 import { ApiException } from '../api/api-exception';
-import { PAIRING_FAILED, PAIRING_RATE_LIMITED } from './express-texts';
+import { fill, type TextCatalogue } from '../i18n/text-catalogue';
 
 /** Remaining time as mm:ss; minutes are not capped (75 minutes are 75:00). */
 export function minutesSeconds(remainingMs: number): string {
@@ -19,14 +19,21 @@ export function displayAddress(address: string): string {
 }
 
 /** What "Copiar" puts on the clipboard: the address with its scheme, and the code. */
-export function pairingClipboardText(address: string, code: string): string {
-  return `${address} · código: ${code}`;
+export function pairingClipboardText(
+  address: string,
+  code: string,
+  { texts }: TextCatalogue,
+): string {
+  return fill(texts.pairing.clipboard, { address, code });
 }
 
+/** Why a code could not be had, as the pairing text that says so. */
+export type PairingError = 'rateLimited' | 'failed';
+
 /** Too many requests is told apart; every other failure reads the same. */
-export function pairingErrorText(error: unknown): string {
+export function pairingError(error: unknown): PairingError {
   if (error instanceof ApiException && (error.status === 429 || error.code === 'rate_limited')) {
-    return PAIRING_RATE_LIMITED;
+    return 'rateLimited';
   }
-  return PAIRING_FAILED;
+  return 'failed';
 }

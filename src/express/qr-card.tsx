@@ -1,11 +1,11 @@
 import { MaterialIcons } from '../ui/material-icons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
-import { COPY_FAILED_MESSAGE, copyText } from '../ui/copy-text';
+import { useTexts } from '../i18n/use-texts';
+import { copyText } from '../ui/copy-text';
 import { ink, leafGreen } from '../ui/palette';
 import { useSnackBar } from '../ui/snack-bar-host';
 import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
-import { COPY_LINK, LINK_COPIED } from './express-texts';
 import { QrImage } from './qr-image';
 
 export interface QrCardProps {
@@ -22,12 +22,13 @@ export interface QrCardProps {
 /** One device of the deployment: what it is, its QR and its link to copy. */
 export function QrCard({ emoji, title, text, qr, qrLabel, link, testID }: QrCardProps) {
   const snackBar = useSnackBar();
+  const { texts } = useTexts();
   const copy = async () => {
     const copied = await copyText(link);
     snackBar.show(
       copied
-        ? { kind: 'success', message: LINK_COPIED }
-        : { kind: 'error', message: COPY_FAILED_MESSAGE },
+        ? { kind: 'success', message: texts.express.linkCopied }
+        : { kind: 'error', message: texts.common.copyFailed },
     );
   };
   return (
@@ -41,12 +42,12 @@ export function QrCard({ emoji, title, text, qr, qrLabel, link, testID }: QrCard
           mode="text"
           textColor={leafGreen}
           icon={({ color }) => <MaterialIcons name="content-copy" size={18} color={color} />}
-          accessibilityLabel={COPY_LINK}
+          accessibilityLabel={texts.express.copyLink}
           onPress={() => void copy()}
           style={styles.copy}
           testID={`${testID}-copy`}
         >
-          {COPY_LINK}
+          {texts.express.copyLink}
         </Button>
       </View>
     </Card>

@@ -1,3 +1,5 @@
+import type { Language } from '../i18n/languages';
+import { textsLoader } from '../i18n/texts-loader';
 import { sessionJson } from '../test/express-fixtures';
 import {
   expiryLine,
@@ -53,9 +55,26 @@ describe('the stored deployment', () => {
     ['1 day and a half', 1.5 * DAY, 'Caduca en 1 día si nadie lo usa.'],
     ['2 days', 2 * DAY, 'Caduca en 2 días si nadie lo usa.'],
     ['7 days', 7 * DAY, 'Caduca en 7 días si nadie lo usa.'],
-  ])('says how long is left in its expiry line, with %s', (_name, leftMs, start) => {
-    expect(expiryLine(new Date(now.getTime() + leftMs), now)).toBe(
+  ])('says how long is left in its expiry line, with %s', async (_name, leftMs, start) => {
+    const spanish = await textsLoader.load('es');
+    expect(expiryLine(new Date(now.getTime() + leftMs), now, spanish)).toBe(
       `${start} Los QRs siguen funcionando aunque cierres la app.`,
     );
+  });
+
+  it.each<[Language, number, string]>([
+    ['ca', 0, 'Caduca avui si ningú no el fa servir.'],
+    ['ca', 1, 'Caduca d’aquí a 1 dia si ningú no el fa servir.'],
+    ['ca', 7, 'Caduca d’aquí a 7 dies si ningú no el fa servir.'],
+    ['gl', 1, 'Caduca en 1 día se ninguén o usa.'],
+    ['gl', 2, 'Caduca en 2 días se ninguén o usa.'],
+    ['eu', 0, 'Gaur iraungiko da, inork erabiltzen ez badu.'],
+    ['eu', 7, '7 egun barru iraungiko da, inork erabiltzen ez badu.'],
+    ['en', 1, 'Expires in 1 day if nobody uses it.'],
+    ['en', 2, 'Expires in 2 days if nobody uses it.'],
+  ])('in %s, with %i whole days left, begins %j', async (language, days, start) => {
+    const catalogue = await textsLoader.load(language);
+    const line = expiryLine(new Date(now.getTime() + days * DAY + MINUTE), now, catalogue);
+    expect(line).toBe(`${start} ${catalogue.texts.express.qrsKeepWorking}`);
   });
 });

@@ -1,6 +1,7 @@
 import { expressSessionFromJson, expressSessionToJson, type ExpressSession } from '../api/express';
 import { asJsonObject } from '../api/json';
 import type { Json } from '../api/json-value';
+import type { TextCatalogue } from '../i18n/text-catalogue';
 
 /** Less than this left and a stored deployment is not worth showing. */
 export const MIN_REMAINING_MS = 120_000;
@@ -28,12 +29,10 @@ export function wholeDaysLeft(expiresAt: Date, now: Date): number {
   return Math.max(0, Math.trunc((expiresAt.getTime() - now.getTime()) / 86_400_000));
 }
 
-/** How long the deployment has left, as its expiry line says it. */
-function timeLeftText(days: number): string {
-  if (days === 0) return 'Caduca hoy';
-  return `Caduca en ${days} ${days === 1 ? 'día' : 'días'}`;
-}
-
-export function expiryLine(expiresAt: Date, now: Date): string {
-  return `${timeLeftText(wholeDaysLeft(expiresAt, now))} si nadie lo usa. Los QRs siguen funcionando aunque cierres la app.`;
+/** How long the deployment has left, and that its QR codes outlive the app. */
+export function expiryLine(expiresAt: Date, now: Date, catalogue: TextCatalogue): string {
+  const { expiresToday, expiresInDays, qrsKeepWorking } = catalogue.texts.express;
+  const days = wholeDaysLeft(expiresAt, now);
+  const left = days === 0 ? expiresToday : catalogue.plural(expiresInDays, days);
+  return `${left} ${qrsKeepWorking}`;
 }

@@ -46,8 +46,10 @@ export class FakeLiveSocket implements LiveSocket {
     for (const handler of [...this.handlers.connect]) handler();
   }
 
+  /** The connection is lost (the network went, the service stopped answering). */
   drop(): void {
     this.connected = false;
+    for (const handler of [...this.handlers.disconnect]) handler('transport close');
   }
 
   /** The service ends the connection with a disconnect packet. */

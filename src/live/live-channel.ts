@@ -47,6 +47,7 @@ export class LiveChannel {
   private readonly watchedIds = new Set<number>();
   private readonly updates = new BroadcastStream<SectionUpdate>();
   private readonly connects = new BroadcastStream<void>();
+  private readonly drops = new BroadcastStream<void>();
   /** Null until the factory has made it, and again once disposed. */
   private socket: LiveSocket | null = null;
   private disposed = false;
@@ -101,6 +102,7 @@ export class LiveChannel {
     });
     socket.on('disconnect', (reason) => {
       if (reason === SERVER_DISCONNECT) this.reconnectLater(socket);
+      this.drops.add();
     });
     socket.on('section:public', (payload) => {
       const update = parseSectionUpdate(payload);
@@ -117,6 +119,15 @@ export class LiveChannel {
   /** Every (re)connection from now on: the service can be reached again. */
   get connections(): UpdateStream<void> {
     return this.connects;
+  }
+
+  /** Every lost connection from now on: nothing is heard until the next connection. */
+  get disconnections(): UpdateStream<void> {
+    return this.drops;
+  }
+
+  get isConnected(): boolean {
+    return this.socket?.connected ?? false;
   }
 
   /** Every id ever watched, in the order first asked for. */
@@ -170,5 +181,6 @@ export class LiveChannel {
     }
     this.updates.close();
     this.connects.close();
+    this.drops.close();
   }
 }

@@ -127,7 +127,6 @@ describe('LinkCodeView making an Express official', () => {
     await press('Hacerlo oficial');
     expect(screen.getByText('Ponle nombre a tu comercio.')).toBeTruthy();
     expect(screen.queryByText('Escribe un correo válido: ahí te mandamos el enlace.')).toBeNull();
-    expect(screen.getByLabelText('Nombre del comercio').props.maxLength).toBe(80);
     expect(screen.getByLabelText('0 de 80 caracteres')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Nombre del comercio'), 'Bar Pepe');
     expect(screen.getByText('8/80')).toBeTruthy();
@@ -153,6 +152,45 @@ describe('LinkCodeView making an Express official', () => {
     expect(openLink).toHaveBeenCalledWith('http://servicio/activar/t1');
     await press('Ya lo he confirmado: ver Mi comercio');
     expect(appRouter.go).toHaveBeenCalledWith('/mi-comercio');
+  });
+
+  it('cuts a name that does not fit at 80 characters as people read them, and says so', async () => {
+    await openClaim({ body: EXPRESS });
+    const field = () => screen.getByLabelText('Nombre del comercio');
+    const notice = 'Solo caben 80 caracteres: hemos quitado el final.';
+    // 79 letters and a flag fit: the flag is one character to whoever reads it.
+    fireEvent.changeText(field(), `${'a'.repeat(79)}🇪🇸`);
+    expect(screen.getByText('80/80')).toBeTruthy();
+    expect(screen.queryByText(notice)).toBeNull();
+
+    const pasted = `Ferretería ${'x'.repeat(70)}123456`;
+    fireEvent.changeText(field(), pasted);
+    expect(field().props.value).toBe(pasted.slice(0, 80));
+    expect(screen.getByText('80/80')).toBeTruthy();
+    expect(screen.getByText(notice)).toBeTruthy();
+    // Typing on at the limit keeps saying it; taking a letter away ends it.
+    fireEvent.changeText(field(), `${pasted.slice(0, 80)}7`);
+    expect(field().props.value).toBe(pasted.slice(0, 80));
+    expect(screen.getByText(notice)).toBeTruthy();
+    fireEvent.changeText(field(), pasted.slice(0, 79));
+    expect(screen.queryByText(notice)).toBeNull();
+    expect(screen.getByText('79/80')).toBeTruthy();
+  });
+
+  it('sends a name whose accents were typed apart joined to their letters', async () => {
+    service.on('POST /api/v1/u/owner/stores/9/express-email', { body: { emailMasked: 'a***@b.es' } });
+    await openClaim({ body: EXPRESS });
+    // 80 letters, each an e with its accent typed after it: 160 code points, 80 characters.
+    const decomposed = 'e\u0301'.repeat(80);
+    fireEvent.changeText(screen.getByLabelText('Nombre del comercio'), decomposed);
+    expect(screen.getByText('80/80')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Correo electrónico'), 'ana@b.es');
+    await press('Hacerlo oficial');
+    await settle();
+    expect(service.sent('POST /api/v1/u/owner/stores/9/express-email')[0].body).toEqual({
+      email: 'ana@b.es',
+      storeName: 'é'.repeat(80),
+    });
   });
 
   it('shows a refusal in the form and keeps the fields', async () => {

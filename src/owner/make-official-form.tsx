@@ -9,7 +9,8 @@ import { ownerFailureMessage, STORE_NAME_MAX_LENGTH } from '../api/owner-error-m
 import { keepFocusOnSubmit } from '../ui/keep-focus-on-submit';
 import { charcoal, coral, ink, muted } from '../ui/palette';
 import { bodyText, textWeight } from '../ui/theme';
-import { checkMakeOfficial, NAME_REQUIRED_ERROR } from './make-official-check';
+import { checkMakeOfficial, NAME_CUT_NOTICE, NAME_REQUIRED_ERROR } from './make-official-check';
+import { clipStoreName, storeNameLength } from './store-name-length';
 import { useShown } from './use-shown';
 
 export interface MakeOfficialFormProps {
@@ -33,6 +34,8 @@ export function MakeOfficialForm({
   const store = useStore();
   const shown = useShown();
   const [name, setName] = useState(genericName ? '' : storeName);
+  // Counts the cuts in a row: each one draws the field again, so the dropped end leaves it too.
+  const [cuts, setCuts] = useState(0);
   const [email, setEmail] = useState('');
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -40,6 +43,13 @@ export function MakeOfficialForm({
   const emailField = useRef<NativeTextInput>(null);
   // The keyboard's key and the button may both fire before the disabled state is drawn.
   const inFlight = useRef(false);
+
+  const changeName = (text: string) => {
+    const clipped = clipStoreName(text);
+    setName(clipped.text);
+    setCuts((count) => (clipped.cut ? count + 1 : 0));
+  };
+  const nameLength = storeNameLength(name);
 
   const submit = async () => {
     if (inFlight.current) return;
@@ -84,20 +94,24 @@ export function MakeOfficialForm({
         accessibilityLabel="Nombre del comercio"
         placeholder="Como lo verán tus clientes"
         value={name}
-        onChangeText={setName}
+        onChangeText={changeName}
         autoCapitalize="words"
         returnKeyType="next"
         {...keepFocusOnSubmit}
         onSubmitEditing={() => emailField.current?.focus()}
-        maxLength={STORE_NAME_MAX_LENGTH}
         testID="make-official-name"
       />
-      <Text
-        style={styles.counter}
-        accessibilityLabel={`${[...name].length} de ${STORE_NAME_MAX_LENGTH} caracteres`}
-      >
-        {`${[...name].length}/${STORE_NAME_MAX_LENGTH}`}
-      </Text>
+      <View style={styles.underName}>
+        <Text style={styles.cutNotice} accessibilityLiveRegion="polite">
+          {cuts > 0 ? NAME_CUT_NOTICE : ''}
+        </Text>
+        <Text
+          style={styles.counter}
+          accessibilityLabel={`${nameLength} de ${STORE_NAME_MAX_LENGTH} caracteres`}
+        >
+          {`${nameLength}/${STORE_NAME_MAX_LENGTH}`}
+        </Text>
+      </View>
       <TextInput
         ref={emailField}
         mode="outlined"
@@ -139,7 +153,9 @@ const styles = StyleSheet.create({
   title: { ...textWeight(800), fontSize: 20, color: ink, textAlign: 'center' },
   text: { ...bodyText, fontSize: 14, lineHeight: 14 * 1.4, color: charcoal },
   error: { ...textWeight(700), fontSize: 13.5, color: coral },
-  counter: { ...bodyText, fontSize: 12, color: muted, textAlign: 'right', marginTop: -8 },
+  underName: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginTop: -8 },
+  cutNotice: { ...bodyText, flex: 1, fontSize: 12, lineHeight: 16, color: charcoal },
+  counter: { ...bodyText, fontSize: 12, lineHeight: 16, color: muted, textAlign: 'right' },
   buttonLabel: { ...textWeight(800), fontSize: 16 },
   buttonContent: { paddingVertical: 4 },
 });

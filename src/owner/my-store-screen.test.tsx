@@ -82,6 +82,16 @@ describe('MyStoreScreen', () => {
     expect(loads()).toBe(3);
   });
 
+  it('asks once in a visit whose first load is done before the first frame', async () => {
+    service.stores([ownedStoreJson({ id: 7 })]);
+    await openScreen([7]);
+    expect(screen.getByTestId('owned-store-7')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(2_000));
+    expect(loads()).toBe(1);
+    await foreground();
+    expect(loads()).toBe(2);
+  });
+
   it('reloads just after the first frame when the list was loaded before', async () => {
     service.stores([ownedStoreJson()]);
     const { store, view } = await openScreen([7]);

@@ -41,6 +41,11 @@ export class OwnedStoresNotifier extends Notifier<AsyncValue<readonly OwnedStore
     this.latest = this.build();
   }
 
+  /** How many builds have started: a screen tells from it whether a load ran while it was away. */
+  get builds(): number {
+    return this.generation;
+  }
+
   /**
    * Builds the list again, keeping the previous one meanwhile. Resolves once the newest build
    * is done; never rejects: a failure stays in the value.

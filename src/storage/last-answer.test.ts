@@ -40,6 +40,8 @@ describe('LastAnswer', () => {
     shops.hold({ businesses: [] }, 'café');
     expect(shops.recall(businessesFromAnswer, 'pan')).toBeUndefined();
     expect(shops.recall(businessesFromAnswer, 'café')?.list).toEqual([]);
+    // Looking up one shop, any search's answer will do.
+    expect(shops.recallAnyScope(businessesFromAnswer)?.list).toEqual([]);
     expect(JSON.parse(store.lastAnswerText(LAST_SHOPS_KEY) ?? '')).toMatchObject({ scope: 'café' });
   });
 

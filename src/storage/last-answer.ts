@@ -44,13 +44,25 @@ export class LastAnswer {
 
   /** The kept answer for `scope` read with `read`, or none when there is none that reads. */
   recall<T>(read: (answer: Json | undefined) => T, scope = ''): HeldList<T> | undefined {
+    return this.recallWhere(read, (stored) => stored === scope);
+  }
+
+  /** The kept answer whatever it was for: what it says of one item holds in any search. */
+  recallAnyScope<T>(read: (answer: Json | undefined) => T): HeldList<T> | undefined {
+    return this.recallWhere(read, (stored) => typeof stored === 'string');
+  }
+
+  private recallWhere<T>(
+    read: (answer: Json | undefined) => T,
+    scopeFits: (stored: unknown) => boolean,
+  ): HeldList<T> | undefined {
     const text = this.store.lastAnswerText(this.key);
     if (text === undefined || text.length > LAST_ANSWER_MAX_CHARS) return undefined;
     try {
       const stored: unknown = JSON.parse(text);
       if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return undefined;
       const { at, scope: storedScope, answer } = stored as Record<string, unknown>;
-      if (typeof at !== 'string' || !UTC_TIME.test(at) || storedScope !== scope) return undefined;
+      if (typeof at !== 'string' || !UTC_TIME.test(at) || !scopeFits(storedScope)) return undefined;
       const time = new Date(at);
       if (Number.isNaN(time.getTime())) return undefined;
       return { list: read(answer as Json | undefined), at: time };

@@ -23,6 +23,8 @@ export const SECTION_PACE_KEY = 'colavo.sectionPace';
 /** The last shop list and ticket list the service gave, shown when it cannot be reached. */
 export const LAST_SHOPS_KEY = 'colavo.lastShops';
 export const LAST_TICKETS_KEY = 'colavo.lastTickets';
+/** The language the customer chose; none follows the phone's. */
+export const LANGUAGE_KEY = 'colavo.language';
 
 export type LastAnswerKey = typeof LAST_SHOPS_KEY | typeof LAST_TICKETS_KEY;
 
@@ -250,6 +252,22 @@ export class LocalStore {
 
   savePairingCodeJson(text: string): Promise<void> {
     return this.writeText(PAIRING_CODE_KEY, text);
+  }
+
+  // --- the language chosen ---
+
+  /** The text as stored; the reader decides what junk means. */
+  languageText(): string | undefined {
+    return this.values.get(LANGUAGE_KEY);
+  }
+
+  saveLanguage(language: string): Promise<void> {
+    return this.writeText(LANGUAGE_KEY, language);
+  }
+
+  clearLanguage(): Promise<void> {
+    if (!this.values.has(LANGUAGE_KEY)) return Promise.resolve();
+    return this.remove(LANGUAGE_KEY);
   }
 
   // --- plumbing ---

@@ -12,15 +12,18 @@ export const LOAD_FAILED_TEXT = 'No se pudo cargar.';
 export function ErrorBlock({
   onRetry,
   retrying = false,
+  message = LOAD_FAILED_TEXT,
   testID = 'error-block',
 }: {
   onRetry?: () => void;
   retrying?: boolean;
+  /** What went wrong, where it is more than "No se pudo cargar.". */
+  message?: string;
   testID?: string;
 }) {
   return (
     <View style={styles.centre} testID={testID}>
-      <Text style={styles.text}>{LOAD_FAILED_TEXT}</Text>
+      <Text style={styles.text}>{message}</Text>
       {onRetry ? (
         <Button
           mode="contained"

@@ -14,6 +14,9 @@ export interface QuestionDialogProps {
   readonly onConfirm: () => void;
   /** "Cancelar". */
   readonly onCancel: () => void;
+  /** The cancel button's text and the backdrop's name, in the language the screen speaks. */
+  readonly cancelLabel?: string;
+  readonly closeLabel?: string;
   /** Escape or a tap outside; the same as "Cancelar" unless given. */
   readonly onDismiss?: () => void;
   readonly visible?: boolean;
@@ -34,6 +37,8 @@ export function QuestionDialog({
   confirmLabel,
   onConfirm,
   onCancel,
+  cancelLabel = 'Cancelar',
+  closeLabel = BACKDROP_LABEL,
   onDismiss = onCancel,
   visible = true,
   confirmColors,
@@ -56,7 +61,7 @@ export function QuestionDialog({
         <Modal
           visible={visible}
           onDismiss={onDismiss}
-          overlayAccessibilityLabel={BACKDROP_LABEL}
+          overlayAccessibilityLabel={closeLabel}
           contentContainerStyle={[frame, styles.frame]}
           testID={testID}
         >
@@ -64,7 +69,7 @@ export function QuestionDialog({
           <Dialog.Content style={contentStyle}>{children}</Dialog.Content>
           <Dialog.Actions>
             <Button mode="text" onPress={onCancel}>
-              Cancelar
+              {cancelLabel}
             </Button>
             <Button
               mode="contained"

@@ -1,4 +1,4 @@
-import { observePace, type SectionPace } from './pace';
+import { MAX_INTERVALS, observePace, type SectionPace } from './pace';
 import { decodePaceBook, encodePaceBook, MAX_SECTIONS } from './pace-codec';
 
 const MIN = 60_000;
@@ -44,15 +44,15 @@ describe('the stored paces', () => {
     expect([...decodePaceBook(JSON.stringify(json), NOW).keys()]).toEqual([101]);
   });
 
-  it('keep at most 50 sections, those seen last, each with at most 20 intervals', () => {
+  it('keep at most 50 sections, those seen last, each with at most 60 intervals', () => {
     const book = new Map<number, SectionPace>();
     for (let id = 1; id <= MAX_SECTIONS + 5; id++)
-      book.set(id, paceOf(30, -(MAX_SECTIONS + 5 - id)));
+      book.set(id, paceOf(MAX_INTERVALS + 10, -(MAX_SECTIONS + 5 - id)));
     const read = decodePaceBook(encodePaceBook(book), NOW);
     expect(read.size).toBe(MAX_SECTIONS);
     expect(read.has(1)).toBe(false);
     expect(read.has(MAX_SECTIONS + 5)).toBe(true);
-    for (const pace of read.values()) expect(pace.intervals.length).toBeLessThanOrEqual(20);
+    for (const pace of read.values()) expect(pace.intervals).toHaveLength(MAX_INTERVALS);
   });
 
   it('drop what is older than two hours', () => {

@@ -3,7 +3,7 @@ import { advancesBetween } from './number-advance';
 /** Observations older than this say nothing about the queue now (and are not kept). */
 export const PACE_MAX_AGE_MS = 2 * 60 * 60 * 1000;
 /** The most intervals kept per section, newest last. */
-export const MAX_INTERVALS = 20;
+export const MAX_INTERVALS = 60;
 
 /** A span between two sightings of a queue's number in which it moved `count` numbers. */
 export interface PaceInterval {

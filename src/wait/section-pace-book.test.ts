@@ -1,5 +1,6 @@
 import type { SectionUpdate } from '../live/section-update';
 import { SectionPaceBook, type PaceStore } from './section-pace-book';
+import { ESTIMATE_REFRESH_MS } from './wait-estimate';
 
 const MIN = 60_000;
 const T0 = Date.parse('2024-05-06T10:00:00.000Z');
@@ -28,11 +29,34 @@ const update = (id: number, currentNumber: string, changes: Partial<SectionUpdat
     ...changes,
   }) as SectionUpdate;
 
+const books: SectionPaceBook[] = [];
+
 function world() {
   let now = T0;
   const store = new MemoryPaceStore();
-  const book = () => new SectionPaceBook({ store, now: () => now });
+  const book = () => {
+    const made = new SectionPaceBook({ store, now: () => now });
+    books.push(made);
+    return made;
+  };
   return { store, book, at: (minute: number) => (now = T0 + minute * MIN) };
+}
+
+afterEach(() => {
+  for (const book of books.splice(0)) book.dispose();
+});
+
+/** A queue seen moving a number a minute, from A1 at minute 0 to A4 at minute 3. */
+function movedEachMinute(pace: SectionPaceBook, at: (minute: number) => void, id = 7) {
+  for (const [minute, n] of [
+    [0, 'A1'],
+    [1, 'A2'],
+    [2, 'A3'],
+    [3, 'A4'],
+  ] as const) {
+    at(minute);
+    pace.observeUpdate(update(id, n));
+  }
 }
 
 describe('the pace book', () => {
@@ -66,15 +90,7 @@ describe('the pace book', () => {
   it('stops estimating when the queue stalls, and an update without a state keeps the last one', () => {
     const { book, at } = world();
     const pace = book();
-    for (const [minute, n] of [
-      [0, 'A1'],
-      [1, 'A2'],
-      [2, 'A3'],
-      [3, 'A4'],
-    ] as const) {
-      at(minute);
-      pace.observeUpdate(update(7, n));
-    }
+    movedEachMinute(pace, at);
     const version = pace.version(7);
     pace.observeUpdate(update(7, 'A4', { live: 'stalled' }));
     expect(pace.version(7)).toBe(version + 1);
@@ -122,5 +138,44 @@ describe('the pace book', () => {
     const { store, book } = world();
     store.text = '{"7": "no"}';
     expect(book().estimateWaitMs(7, 5)).toBeUndefined();
+  });
+
+  it('tells whoever watches every refresh while anyone does, so an estimate ages without a move', () => {
+    jest.useFakeTimers();
+    try {
+      const { book, at } = world();
+      const pace = book();
+      movedEachMinute(pace, at);
+      const heard = jest.fn();
+      const stop = pace.subscribeSection(7, heard);
+      const version = pace.version(7);
+      jest.advanceTimersByTime(ESTIMATE_REFRESH_MS);
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(pace.version(7)).not.toBe(version);
+      // Three paces of a minute without a move: the queue is paused.
+      at(3 + 3);
+      expect(pace.estimateWaitMs(7, 1)).toBe(0.5 * MIN);
+      at(3 + 3.25);
+      expect(pace.estimateWaitMs(7, 1)).toBeUndefined();
+      stop();
+      jest.advanceTimersByTime(10 * ESTIMATE_REFRESH_MS);
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps the time of the last move across a reload, so a paused queue stays without estimate', async () => {
+    const { book, at } = world();
+    movedEachMinute(book(), at);
+    await Promise.resolve();
+    at(20);
+    const reloaded = book();
+    reloaded.observeSections([{ id: 7, live: 'live', open: true, currentNumber: 'A4' }]);
+    expect(reloaded.estimateWaitMs(7, 2)).toBeUndefined();
+    at(21);
+    reloaded.observeUpdate(update(7, 'A5'));
+    expect(reloaded.estimateWaitMs(7, 2)).toBeDefined();
   });
 });

@@ -3,7 +3,7 @@ import { effectiveState, type Section } from '../api/section';
 import type { SectionUpdate } from '../live/section-update';
 import { observePace, type SectionPace } from './pace';
 import { boundPaceBook, decodePaceBook, encodePaceBook } from './pace-codec';
-import { estimateWaitMs } from './wait-estimate';
+import { ESTIMATE_REFRESH_MS, estimateWaitMs } from './wait-estimate';
 
 /** Where the paces are kept between runs (the local store fits it). */
 export interface PaceStore {
@@ -15,10 +15,21 @@ type Listener = () => void;
 
 type LoadedSection = Pick<Section, 'id' | 'live' | 'open' | 'currentNumber'>;
 
+export interface RefreshTimers {
+  setInterval(run: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
 export interface SectionPaceBookOptions {
   readonly store: PaceStore;
   readonly now?: () => number;
+  readonly timers?: RefreshTimers;
 }
+
+const globalTimers: RefreshTimers = {
+  setInterval: (run, ms) => setInterval(run, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
 
 /**
  * How fast each queue moves, learnt from what the phone sees of it: every live update and every
@@ -33,29 +44,38 @@ export class SectionPaceBook {
   private readonly listeners = new Map<number, Set<Listener>>();
   private readonly store: PaceStore;
   private readonly now: () => number;
+  private readonly timers: RefreshTimers;
   private writePending = false;
+  /** Counts the refreshes: an estimate also changes as time passes without a move. */
+  private ticks = 0;
+  private ticker: unknown;
 
   constructor(options: SectionPaceBookOptions) {
     this.store = options.store;
     this.now = options.now ?? Date.now;
+    this.timers = options.timers ?? globalTimers;
     this.book = decodePaceBook(options.store.sectionPaceJson(), this.now());
   }
 
-  /** The customer's wait with `ahead` turns in front, in ms, or none when it can't be told. */
-  estimateWaitMs(sectionId: number, ahead: number): number | undefined {
+  /** The wait until the `calls`-th call from now in the section, in ms, or none when it can't be told. */
+  estimateWaitMs(sectionId: number, calls: number): number | undefined {
     return estimateWaitMs({
       pace: this.book.get(sectionId),
       state: this.states.get(sectionId),
-      ahead,
+      calls,
       now: this.now(),
     });
   }
 
-  /** Changes whenever what the section's estimate rests on changes. */
+  /** Changes whenever what the section's estimate rests on changes, the time included. */
   version(sectionId: number): number {
-    return this.versions.get(sectionId) ?? 0;
+    return (this.versions.get(sectionId) ?? 0) + this.ticks;
   }
 
+  /**
+   * Tells `listener` of each change to the section, and every `ESTIMATE_REFRESH_MS` while
+   * anyone listens, so an estimate shown ages with the time since the queue last moved.
+   */
   subscribeSection(sectionId: number, listener: Listener): () => void {
     let forId = this.listeners.get(sectionId);
     if (!forId) {
@@ -63,10 +83,22 @@ export class SectionPaceBook {
       this.listeners.set(sectionId, forId);
     }
     forId.add(listener);
+    this.ticker ??= this.timers.setInterval(() => this.tick(), ESTIMATE_REFRESH_MS);
     return () => {
       forId.delete(listener);
       if (forId.size === 0) this.listeners.delete(sectionId);
+      if (this.listeners.size === 0 && this.ticker !== undefined) {
+        this.timers.clearInterval(this.ticker);
+        this.ticker = undefined;
+      }
     };
+  }
+
+  /** Stops the refreshes (the book is dropped). */
+  dispose(): void {
+    if (this.ticker !== undefined) this.timers.clearInterval(this.ticker);
+    this.ticker = undefined;
+    this.listeners.clear();
   }
 
   /** Sections as loaded (a list, a shop). */
@@ -119,6 +151,11 @@ export class SectionPaceBook {
       if (text === (this.store.sectionPaceJson() ?? encodePaceBook(new Map()))) return;
       this.store.saveSectionPaceJson(text).catch(() => undefined);
     });
+  }
+
+  private tick(): void {
+    this.ticks += 1;
+    for (const forId of [...this.listeners.values()]) for (const listener of [...forId]) listener();
   }
 
   private changed(id: number): void {

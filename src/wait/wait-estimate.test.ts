@@ -1,7 +1,13 @@
 import type { LiveState } from '../api/live-state';
 import { advancesBetween } from './number-advance';
 import { observePace, PACE_MAX_AGE_MS, type SectionPace } from './pace';
-import { BREAK_FACTOR, estimateWaitMs, meanPerAdvance, observedAdvances } from './wait-estimate';
+import {
+  callsForNewTurn,
+  callsUntilTurn,
+  estimateWaitMs,
+  observedAdvances,
+  PAUSED_AFTER_PACES,
+} from './wait-estimate';
 import { waitText } from './wait-text';
 
 const MIN = 60_000;
@@ -19,11 +25,11 @@ const minutes = (ms: number | undefined) => (ms === undefined ? undefined : ms /
 
 function waitMinutes(
   pace: SectionPace | undefined,
-  ahead: number,
+  calls: number,
   atMinute: number,
   state: LiveState = 'live',
 ) {
-  return minutes(estimateWaitMs({ pace, state, ahead, now: T0 + atMinute * MIN }));
+  return minutes(estimateWaitMs({ pace, state, calls, now: T0 + atMinute * MIN }));
 }
 
 describe('reading a move from two numbers', () => {
@@ -43,84 +49,10 @@ describe('reading a move from two numbers', () => {
   });
 });
 
-describe('the time per advance', () => {
-  it.each<[string, [number, string][], number | undefined]>([
-    ['one sighting measures nothing', [[0, 'A1']], undefined],
-    [
-      'the first move after a sighting counts but is not timed',
-      [
-        [0, 'A1'],
-        [1, 'A2'],
-      ],
-      undefined,
-    ],
-    [
-      'one timed minute',
-      [
-        [0, 'A1'],
-        [1, 'A2'],
-        [2, 'A3'],
-      ],
-      1,
-    ],
-    [
-      'steady minutes stay at a minute',
-      [
-        [0, 'A1'],
-        [1, 'A2'],
-        [2, 'A3'],
-        [3, 'A4'],
-        [4, 'A5'],
-      ],
-      1,
-    ],
-    [
-      'a jump of 3 in 3 minutes is 3 advances of a minute',
-      [
-        [0, 'A1'],
-        [1, 'A2'],
-        [4, 'A5'],
-      ],
-      1,
-    ],
-    // 1 then two advances of 2: 0.81·1 + 0.19·2
-    [
-      'a jump weighs as its advances',
-      [
-        [0, 'A1'],
-        [1, 'A2'],
-        [2, 'A3'],
-        [6, 'A5'],
-      ],
-      1.19,
-    ],
-  ])('%s', (_, sightings, mean) => {
-    const pace = seen(...sightings);
-    const got = minutes(meanPerAdvance(pace?.intervals ?? []));
-    if (mean === undefined) expect(got).toBeUndefined();
-    else expect(got).toBeCloseTo(mean, 6);
-  });
-
+describe('counting advances', () => {
   it('counts every advance seen, timed or not', () => {
     const pace = seen([0, 'A1'], [1, 'A4'], [2, 'A5']);
     expect(observedAdvances(pace?.intervals ?? [])).toBe(4);
-  });
-
-  it('takes a break as at most five means, so it nudges the mean instead of wrecking it', () => {
-    const steady: [number, string][] = [
-      [0, 'A1'],
-      [1, 'A2'],
-      [2, 'A3'],
-      [3, 'A4'],
-      [4, 'A5'],
-    ];
-    const pace = seen(...steady, [34, 'A6']);
-    const mean = minutes(meanPerAdvance(pace?.intervals ?? []));
-    // Uncut, the 30-minute gap would give 0.9 + 3 = 3.9.
-    expect(mean).toBeCloseTo(0.9 + 0.1 * BREAK_FACTOR, 6);
-    // And the queue's pace comes back as it moves on.
-    const back = seen(...steady, [34, 'A6'], [35, 'A7'], [36, 'A8'], [37, 'A9'], [38, 'A10']);
-    expect(minutes(meanPerAdvance(back?.intervals ?? []))).toBeLessThan(mean ?? 0);
   });
 });
 
@@ -149,13 +81,31 @@ describe('old observations', () => {
   });
 });
 
+describe('the calls to wait for', () => {
+  it.each<[string, number, number]>([
+    ['the next in line waits for the one call', 0, 1],
+    ['with 5 ahead, their 5 calls and the own', 5, 6],
+    ['a place the service gets wrong waits for none', -1, 0],
+  ])('a turn: %s', (_, ahead, calls) => {
+    expect(callsUntilTurn(ahead)).toBe(calls);
+  });
+
+  it.each<[string, number, number]>([
+    ['nobody waiting: "Sin cola" needs no figure', 0, 0],
+    ['one waiting: after theirs and the own', 1, 2],
+    ['5 waiting', 5, 6],
+  ])('a turn taken now: %s', (_, waiting, calls) => {
+    expect(callsForNewTurn(waiting)).toBe(calls);
+  });
+});
+
 describe('when there is an estimate', () => {
   const moving = seen([0, 'A1'], [1, 'A2'], [2, 'A3'], [3, 'A4']);
 
   it.each<[string, SectionPace | undefined, number, LiveState, number | undefined]>([
-    ['three advances a minute apart, 5 ahead', moving, 5, 'live', 5],
-    ['2 ahead', moving, 2, 'live', 2],
-    ['nobody ahead', moving, 0, 'live', undefined],
+    ['three advances a minute apart, 6 calls', moving, 6, 'live', 6],
+    ['the next call', moving, 1, 'live', 1],
+    ['no call to wait for', moving, 0, 'live', undefined],
     ['a stalled queue', moving, 5, 'stalled', undefined],
     ['a queue closed to the app', moving, 5, 'remoteClosed', undefined],
     ['an offline queue', moving, 5, 'offline', undefined],
@@ -163,21 +113,46 @@ describe('when there is an estimate', () => {
     ['two advances only', seen([0, 'A1'], [1, 'A2'], [2, 'A3']), 5, 'live', undefined],
     ['three advances in one untimed jump', seen([0, 'A1'], [1, 'A4']), 5, 'live', undefined],
     ['nothing seen', undefined, 5, 'live', undefined],
-  ])('%s', (_, pace, ahead, state, expected) => {
-    expect(waitMinutes(pace, ahead, 3, state)).toBe(expected);
+  ])('%s', (_, pace, calls, state, expected) => {
+    expect(waitMinutes(pace, calls, 3, state)).toBe(expected);
   });
 
   it('takes the current turn’s time off, up to half a mean', () => {
     expect(waitMinutes(moving, 5, 3.25)).toBeCloseTo(4.75, 6);
     expect(waitMinutes(moving, 5, 3.5)).toBeCloseTo(4.5, 6);
-    expect(waitMinutes(moving, 5, 10)).toBeCloseTo(4.5, 6);
+    expect(waitMinutes(moving, 5, 5)).toBeCloseTo(4.5, 6);
+  });
+});
+
+describe('an estimate ageing without a move', () => {
+  // A pace of a minute, last move at minute 3.
+  const moving = seen([0, 'A1'], [1, 'A2'], [2, 'A3'], [3, 'A4']);
+
+  it.each<[string, number, number, number | undefined]>([
+    ['still shown at three paces', 1, 3 + PAUSED_AFTER_PACES, 0.5],
+    ['gone just after three paces', 1, 3 + PAUSED_AFTER_PACES + 0.01, undefined],
+    // 10 calls: the estimate, 9.5 min, is longer than three paces and holds the line.
+    ['a long estimate holds as long as itself', 10, 3 + 9.5, 9.5],
+    ['and goes after it', 10, 3 + 9.6, undefined],
+  ])('%s', (_, calls, atMinute, expected) => {
+    expect(waitMinutes(moving, calls, atMinute)).toBe(expected);
+  });
+
+  it('comes back on the next move', () => {
+    const paused = seen([0, 'A1'], [1, 'A2'], [2, 'A3'], [3, 'A4']);
+    expect(waitMinutes(paused, 2, 10)).toBeUndefined();
+    // The ten minutes the queue stood enter the pace as one long turn.
+    const moved = observePace(paused, 'A5', T0 + 13 * MIN);
+    expect(waitMinutes(moved, 2, 13)).toBeCloseTo(2 * ((1 + 1 + 10) / 3), 6);
   });
 });
 
 describe('the estimate as text', () => {
   it.each([
     [0.4, 'menos de 1 min'],
-    [1, 'unos 1 min'],
+    [1, '1 min'],
+    [1.49, '1 min'],
+    [1.5, 'unos 2 min'],
     [7.4, 'unos 7 min'],
     [59.6, 'unos 60 min'],
     [60, 'más de 1 h'],

@@ -1,0 +1,15 @@
+import type { Translation } from '../catalogue-shape';
+import type { SpanishTexts } from '../es/spanish';
+
+export const common = {
+  cancel: 'Utzi',
+  close: 'Itxi',
+  copyFailed: 'Ezin izan da kopiatu.',
+} as const satisfies Translation<SpanishTexts['common']>;
+
+export const languageChoice = {
+  title: 'Hizkuntza',
+  likePhone: 'Mugikorraren hizkuntza',
+  loading: 'Kargatzen',
+  loadFailed: 'Ezin izan da hizkuntza kargatu. Egiaztatu interneteko konexioa eta saiatu berriro.',
+} as const satisfies Translation<SpanishTexts['languageChoice']>;

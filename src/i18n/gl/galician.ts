@@ -1,0 +1,9 @@
+import type { Sound, Translation } from '../catalogue-shape';
+import type { SpanishTexts } from '../es/spanish';
+import { common, languageChoice } from './common';
+import { express, pairing } from './express';
+
+/** Galician: a chunk of its own, fetched only when the app speaks it. */
+export const gl = { common, languageChoice, express, pairing } satisfies Translation<SpanishTexts>;
+
+export const galicianIsSound: Sound<typeof gl, SpanishTexts> = true;
