@@ -8,4 +8,6 @@ export interface GoalRow {
   readonly goal: string;
   /** Null when not measured, or when the goal only asks for the figure to be shown. */
   readonly met: boolean | null;
+  /** A time, which other work on the machine moves: judged only on a quiet machine. */
+  readonly timing?: boolean;
 }

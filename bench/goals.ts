@@ -2,6 +2,7 @@
 import { totalOf } from './build';
 import type { GoalRow } from './goal-row';
 import { lighthouseRows } from './lighthouse-goals';
+import type { MainThreadSample } from './main-thread';
 import { serviceGoalRows } from './service-goals';
 import type { Results } from './results';
 import { ratiosOf, ratioVerdicts, traces, waitGoals, type WaitResult } from './wait-accuracy';
@@ -18,13 +19,37 @@ function row(
   path: string,
   goal: string,
   measure: () => { text: string; met: boolean | null } | null,
+  timing = false,
 ): GoalRow {
   const result = measure();
-  return { figure, path, goal, measured: result?.text ?? null, met: result?.met ?? null };
+  return { figure, path, goal, measured: result?.text ?? null, met: result?.met ?? null, timing };
+}
+
+/** Above this 1-minute load average, timings say more about the machine than about the app. */
+export const QUIET_LOAD = 2;
+
+/** The higher 1-minute load of the run's start and end. */
+export function runLoad(results: Pick<Results, 'machine'>): number {
+  return Math.max(results.machine.loadBefore[0] ?? 0, results.machine.loadAfter[0] ?? 0);
+}
+
+/** On a loaded machine the timing figures are shown, not judged. */
+export function judgedForLoad(rows: readonly GoalRow[], load: number): GoalRow[] {
+  if (load <= QUIET_LOAD) return [...rows];
+  const note = `not judged: load ${load.toFixed(1)}`;
+  return rows.map((r) =>
+    r.timing && r.measured !== null ? { ...r, measured: `${r.measured} — ${note}`, met: null } : r,
+  );
 }
 
 export function goalRows(results: Results): GoalRow[] {
+  return judgedForLoad(measuredRows(results), runLoad(results));
+}
+
+function measuredRows(results: Results): GoalRow[] {
   const { latency, renders, coldStart, bundles, heap, scroll } = results;
+  const mainThread = results.mainThread?.appMedian ?? null;
+  const bareThread = results.mainThread?.bareMedian ?? null;
   const loaded = latency?.scenarios[0];
   const floor = latency?.idleFloor;
   const visibleRenders = renders?.scenarios[0];
@@ -49,6 +74,7 @@ export function goalRows(results: Results): GoalRow[] {
           met: p95 <= 25 && (plainP95 === null || p95 <= plainP95 + 5),
         };
       },
+      true,
     ),
     row(
       '    idle floor: one update every 500 ms, p95',
@@ -58,6 +84,7 @@ export function goalRows(results: Results): GoalRow[] {
         const p95 = floor?.emitToPaint.p95;
         return p95 === undefined || p95 === null ? null : { text: ms(p95), met: null };
       },
+      true,
     ),
     row(
       '    a page with no framework, same probe and pumps',
@@ -71,6 +98,7 @@ export function goalRows(results: Results): GoalRow[] {
           return null;
         return { text: `${ms(p95)} (floor ${ms(floorP95)}, +${ms(p95 - floorP95)})`, met: null };
       },
+      true,
     ),
     row(
       'components rendered per live update, visible rows',
@@ -87,19 +115,20 @@ export function goalRows(results: Results): GoalRow[] {
       },
     ),
     row(
-      'cold start to first shop card ÷ the UI stack alone',
-      'coldStart.appMedianMs / coldStart.floorMedianMs',
-      '≤ 1.3×',
+      'cold start to first shop card ÷ bare page',
+      'coldStart.appMedianMs / coldStart.bareMedianMs',
+      '≤ 2× (moonshot: ≤ 1.5×)',
       () => {
         const app = coldStart?.appMedianMs;
-        const floorPage = coldStart?.floorMedianMs;
-        if (app === undefined || app === null || floorPage === undefined || !floorPage) return null;
         const barePage = coldStart?.bareMedianMs;
+        if (app === undefined || app === null || !barePage) return null;
+        const floorPage = coldStart?.floorMedianMs;
         return {
-          text: `${ms(app)} / ${ms(floorPage)} = ${times(app / floorPage)}${barePage ? ` (${times(app / barePage)} the bare page)` : ''}`,
-          met: app / floorPage <= 1.3,
+          text: `${ms(app)} / ${ms(barePage)} = ${times(app / barePage)}${floorPage ? ` (${times(app / floorPage)} the UI stack alone)` : ''}`,
+          met: app / barePage <= 2,
         };
       },
+      true,
     ),
     row(
       '    the UI stack alone, fixed cards ÷ bare page',
@@ -114,17 +143,38 @@ export function goalRows(results: Results): GoalRow[] {
           met: null,
         };
       },
+      true,
+    ),
+    row(
+      'longest main-thread task of the first screen, 1× CPU',
+      'mainThread.appMedian.longestTaskMs',
+      '≤ 100 ms',
+      () =>
+        mainThread
+          ? {
+              text: `${ms(mainThread.longestTaskMs)}${bareThread ? ` (bare ${ms(bareThread.longestTaskMs)})` : ''}`,
+              met: mainThread.longestTaskMs <= 100,
+            }
+          : null,
+      true,
+    ),
+    row(
+      "    where the first screen's main-thread time goes",
+      'mainThread.appMedian',
+      'shown',
+      () => (mainThread ? { text: mainThreadShares(mainThread, bareThread), met: null } : null),
+      true,
     ),
     row(
       'JS gzip the home screen loads ÷ bare page',
       'bundles.firstScreen.gzipBytes / bundles.bareTotal.gzipBytes',
-      '≤ 3×',
+      '≤ 2×',
       () => {
         const first = bundles.firstScreen;
         if (first === null || bare === 0) return null;
         return {
           text: `${kb(first.gzipBytes)} / ${kb(bare)} = ${times(first.gzipBytes / bare)}`,
-          met: first.gzipBytes / bare <= 3,
+          met: first.gzipBytes / bare <= 2,
         };
       },
     ),
@@ -157,6 +207,7 @@ export function goalRows(results: Results): GoalRow[] {
               met: scroll.longTasks.longestMs < 50 && scroll.reachedEnd,
             }
           : null,
+      true,
     ),
     row('    frames showing a blank area', 'scroll.blankFrames', 'counted', () =>
       scroll
@@ -174,6 +225,18 @@ export function goalRows(results: Results): GoalRow[] {
 
 const waitMinutes = (value: number): string => `${value.toFixed(2)} min`;
 const waitShare = (value: number): string => `${(100 * value).toFixed(1)} %`;
+
+/** The first screen's main-thread time by what ran, beside the bare page's whole. */
+export function mainThreadShares(app: MainThreadSample, bare: MainThreadSample | null): string {
+  const known = (app.moduleEvaluationMs ?? 0) + (app.commitMs ?? 0) + app.forcedLayoutMs;
+  const parts = [
+    app.moduleEvaluationMs === null ? null : `module evaluation ${ms(app.moduleEvaluationMs)}`,
+    app.commitMs === null ? null : `React commits ${ms(app.commitMs)}`,
+    `forced layouts ${ms(app.forcedLayoutMs)}`,
+    `the rest ${ms(Math.max(0, app.busyMs - known))}`,
+  ].filter((part): part is string => part !== null);
+  return `${ms(app.busyMs)}: ${parts.join(', ')}${bare ? ` (bare page ${ms(bare.busyMs)} in all)` : ''}`;
+}
 
 /** Three rows per trace: the estimator's error set against the true-mean reference and N × last. */
 export function waitGoalRows(result: WaitResult | null | undefined): GoalRow[] {

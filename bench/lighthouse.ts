@@ -1,5 +1,6 @@
-// Lighthouse's mobile profile (simulated slow 4G, 4× slower processor) on the app's home screen
-// and on the bare page: what a phone on a mobile network meets first.
+// Lighthouse's mobile profile (simulated slow 4G, 4× slower processor) on the app's home screen,
+// on a shop's screen (the address its QR code opens) and on the bare page: what a phone on a
+// mobile network meets first.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
@@ -24,9 +25,19 @@ export interface LighthouseSide extends LighthouseFigures {
   readonly failures: readonly string[];
 }
 
+/** The app's pages measured, by the name the results keep them under. */
+export const lighthousePages = {
+  app: { path: '/', what: 'the home screen' },
+  shop: { path: '/comercio/1', what: 'a shop’s screen' },
+} as const;
+
+export type LighthousePage = keyof typeof lighthousePages;
+
 export interface LighthouseResult {
-  /** Null when no run measured; `problem` then says why. */
+  /** The home screen. Null when no run measured; `problem` then says why. */
   readonly app: LighthouseSide | null;
+  /** A shop's screen, /comercio/1 (absent in results written before it was measured). */
+  readonly shop?: LighthouseSide | null;
   readonly bare: LighthouseSide | null;
   readonly problem: string | null;
 }
@@ -124,34 +135,41 @@ async function runOnce(url: string, reportFile: string): Promise<LighthouseFigur
   }
 }
 
-/** Alternates the two pages, so a change in the machine's load falls on both alike. */
+/** Alternates the pages, so a change in the machine's load falls on all of them alike. */
 export async function lighthousePass(
-  appUrl: string,
+  appOrigin: string,
   bareUrl: string,
   runs: number,
   workDir: string,
   log: (line: string) => void,
 ): Promise<LighthouseResult> {
   mkdirSync(workDir, { recursive: true });
-  const measured = { app: [] as LighthouseFigures[], bare: [] as LighthouseFigures[] };
-  const failed = { app: [] as string[], bare: [] as string[] };
+  const sides = [
+    ...Object.entries(lighthousePages).map(
+      ([name, page]) => [name, `${appOrigin}${page.path}`, page.what] as const,
+    ),
+    ['bare', bareUrl, 'the bare page'] as const,
+  ];
+  const measured = new Map<string, LighthouseFigures[]>(sides.map(([name]) => [name, []]));
+  const failed = new Map<string, string[]>(sides.map(([name]) => [name, []]));
   for (let run = 0; run < runs; run++) {
-    for (const [side, url] of [
-      ['app', appUrl],
-      ['bare', bareUrl],
-    ] as const) {
-      const figures = await runOnce(url, path.join(workDir, `${side}-${run}.json`));
+    for (const [name, url, what] of sides) {
+      const figures = await runOnce(url, path.join(workDir, `${name}-${run}.json`));
       if (typeof figures === 'string') {
-        failed[side].push(figures);
-        log(`  Lighthouse could not measure the ${side} page: ${figures}`);
-      } else measured[side].push(figures);
+        failed.get(name)?.push(figures);
+        log(`  Lighthouse could not measure ${what}: ${figures}`);
+      } else measured.get(name)?.push(figures);
     }
   }
-  const app = sideOf(measured.app, failed.app);
-  const bare = sideOf(measured.bare, failed.bare);
+  const side = (name: string) => sideOf(measured.get(name) ?? [], failed.get(name) ?? []);
+  const app = side('app');
+  const shop = side('shop');
+  const bare = side('bare');
+  const missing = sides.filter(([name]) => side(name) === null).map(([, , what]) => what);
+  const firstFailure = [...failed.values()].flat()[0] ?? 'no run';
   const problem =
-    app && bare
+    missing.length === 0
       ? null
-      : `Lighthouse could not measure ${[!app && 'the app', !bare && 'the bare page'].filter(Boolean).join(' nor ')}: ${[...failed.app, ...failed.bare][0] ?? 'no run'}`;
-  return { app, bare, problem };
+      : `Lighthouse could not measure ${missing.join(' nor ')}: ${firstFailure}`;
+  return { app, shop, bare, problem };
 }

@@ -1,7 +1,7 @@
 // The printed table.
 import { totalOf } from './build';
 import type { StartSample } from './cold-start';
-import { goalRows, goalTable } from './goals';
+import { goalRows, goalTable, mainThreadShares, QUIET_LOAD, runLoad } from './goals';
 import type { Results } from './results';
 import { serviceRows } from './service-report';
 import { median, type Summary } from './stats';
@@ -240,6 +240,14 @@ export function table(results: Results): string {
 
   if (results.service) rows.push(...serviceRows(results.service));
   else notMeasured('(j) the service under heavy and hostile clients');
+  const thread = results.mainThread;
+  if (thread?.appMedian) {
+    rows.push([
+      `(k) first screen's main thread, 1× CPU, median of ${thread.runs}`,
+      `longest task ${ms(thread.appMedian.longestTaskMs)} (bare ${ms(thread.bareMedian?.longestTaskMs ?? null)})`,
+      mainThreadShares(thread.appMedian, thread.bareMedian),
+    ]);
+  } else notMeasured("(k) first screen's main thread");
 
   const loadText = (values: readonly number[]): string => values.map((v) => v.toFixed(1)).join(' ');
   rows.push([
@@ -251,5 +259,10 @@ export function table(results: Results): string {
   const details = rows
     .map(([a, b, c]) => `${a.padEnd(widths[0] ?? 0)}  ${b.padEnd(widths[1] ?? 0)}  ${c}`.trimEnd())
     .join('\n');
-  return `${details}\n\n${goalTable(goalRows(results))}`;
+  const runLoadAverage = runLoad(results);
+  const judged =
+    runLoadAverage > QUIET_LOAD
+      ? `Load average ${runLoadAverage.toFixed(1)} (1 min, the higher of start and end): timing figures are shown, not judged, over ${QUIET_LOAD}.`
+      : `Load average ${runLoadAverage.toFixed(1)} (1 min, the higher of start and end): a quiet machine, every figure judged.`;
+  return `${details}\n\n${judged}\n${goalTable(goalRows(results))}`;
 }

@@ -4,6 +4,7 @@ import type { StartResult } from './cold-start';
 import type { HeapResult } from './heap';
 import type { LatencyResult } from './latency';
 import type { LighthouseResult } from './lighthouse';
+import type { MainThreadResult } from './main-thread';
 import type { PackageSize } from './package-sizes';
 import type { RenderResult } from './renders';
 import type { ScrollResult } from './scroll';
@@ -50,6 +51,8 @@ export interface Results {
   /** Null for a pass this run left out (`--only`). */
   readonly lighthouse: LighthouseResult | null;
   readonly coldStart: StartResult | null;
+  /** The first screen's main thread at 1× CPU (absent in results written before it). */
+  readonly mainThread?: MainThreadResult | null;
   readonly latency: LatencyResult | null;
   readonly renders: RenderResult | null;
   readonly heap: HeapResult | null;

@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { cpus, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser } from '@playwright/test';
-import { launchBrowser } from './browser';
+import { launchBrowser, shopCardSelector } from './browser';
 import { bundleSizes, exportWeb, filesLoaded, totalOf } from './build';
 import { coldStartPass } from './cold-start';
 import { plainPagePass } from './plain-page';
@@ -12,6 +12,7 @@ import { heapPass } from './heap';
 import { stopAll } from './processes';
 import { latencyPass } from './latency';
 import { lighthousePass } from './lighthouse';
+import { mainThreadPass } from './main-thread';
 import { packageSizes } from './package-sizes';
 import { scrollPass, scrollShops } from './scroll';
 import { renderPass } from './renders';
@@ -28,10 +29,13 @@ const sectionsPerShop = 4;
 const plan = { perSecond: 100, seconds: 10 };
 /** Lighthouse's own advice: the median of a few runs. */
 const lighthouseRuns = 3;
+/** Traced first screens of each page (a trace costs the page little, but more than none). */
+const mainThreadRuns = 3;
 
 export const passNames = [
   'lighthouse',
   'cold',
+  'mainthread',
   'latency',
   'renders',
   'heap',
@@ -225,7 +229,9 @@ async function main(): Promise<void> {
     // On the seeded world, before the bench's own: the home screen a customer opens.
     let lighthouse = null;
     if (runs('lighthouse')) {
-      log(`Lighthouse, mobile profile, ${lighthouseRuns} runs each of the app and the bare page…`);
+      log(
+        `Lighthouse, mobile profile, ${lighthouseRuns} runs each of the home and a shop's screens and the bare page…`,
+      );
       lighthouse = await lighthousePass(
         app.url,
         bare.url,
@@ -243,6 +249,20 @@ async function main(): Promise<void> {
     if (runs('cold')) {
       log(`Cold start, ${options.runs} runs each…`);
       coldStart = await coldStartPass(browser, app.url, bare.url, floor.url, options.runs);
+    }
+    let mainThread = null;
+    if (runs('mainthread')) {
+      log(`The first screen's main thread at 1× CPU, traced, ${mainThreadRuns} runs each…`);
+      mainThread = await mainThreadPass(
+        browser,
+        {
+          url: app.url,
+          readySelector: shopCardSelector,
+          scriptsDir: path.join(appDir, '_expo', 'static', 'js', 'web'),
+        },
+        { url: bare.url, readySelector: '[data-testid="bare-ready"]' },
+        mainThreadRuns,
+      );
     }
     let latency = null;
     if (runs('latency')) {
@@ -307,6 +327,7 @@ async function main(): Promise<void> {
       },
       lighthouse,
       coldStart,
+      mainThread,
       latency,
       renders,
       heap,

@@ -40,7 +40,8 @@ describe('the exported page', () => {
   });
 
   it('asks for the entry script once the frame is painted, the fonts after it', () => {
-    const loader = /<script>(.*)<\/script>/.exec(page)?.[1] ?? '';
+    const scripts = [...page.matchAll(/<script>(.*?)<\/script>/g)].map((match) => match[1]);
+    const loader = scripts.find((script) => script.includes('createElement("script")')) ?? '';
     expect(loader).toContain('requestAnimationFrame');
     // Its own faces are in before the script's module code can hold them back.
     expect(loader).toContain('document.fonts.load(face)');
@@ -49,6 +50,12 @@ describe('the exported page', () => {
     expect(loader.indexOf('/_expo/static/js/web/index-abc.js')).toBeLessThan(
       loader.indexOf('Roboto_400Regular-1.woff2'),
     );
+  });
+
+  it('marks the page with the frame of its address before the frame is parsed', () => {
+    const marker = page.indexOf('setAttribute("data-first-frame"');
+    expect(marker).toBeGreaterThan(page.indexOf('<body>'));
+    expect(marker).toBeLessThan(page.indexOf('<div id="first-frame">'));
   });
 
   it('declares the fonts in the head, text swapping in and never waiting', () => {

@@ -3,7 +3,7 @@
 // paint.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { firstFrameCss, firstFrameFaces, firstFrameHtml } from './web-first-frame';
+import { firstFrameCss, firstFrameFaces, firstFrameHtml, firstFrameScript } from './web-first-frame';
 import {
   exportedFonts,
   iconSubset,
@@ -56,7 +56,7 @@ export function loaderScript(
 /**
  * The exporter's page with the parts added: the font faces and the frame's styles in the head,
  * the frame before the app's root (replacing the exporter's English notice for browsers
- * without scripts), and the entry script asked for by a loader once the frame is painted.
+ * without scripts), marked first with the screen its address opens, and the entry script asked for by a loader once the frame is painted.
  */
 export function shapePage(html: string, { fonts, preloadFonts, frameFaces }: PageParts): string {
   const entry = ENTRY_SCRIPT.exec(html)?.[1];
@@ -70,7 +70,7 @@ export function shapePage(html: string, { fonts, preloadFonts, frameFaces }: Pag
   return html
     .replace('</head>', `${head}\n</head>`)
     .replace(/<noscript>[\s\S]*?<\/noscript>\s*/, '')
-    .replace('<div id="root"></div>', `${firstFrameHtml()}\n<div id="root"></div>`)
+    .replace('<div id="root"></div>', `${firstFrameScript()}${firstFrameHtml()}\n<div id="root"></div>`)
     .replace(ENTRY_SCRIPT, `<script>${loaderScript(entry, preloadFonts, frameFaces)}</script>`);
 }
 
@@ -110,7 +110,9 @@ export async function shapeExportedPage(outDir: string): Promise<void> {
     })),
   ];
   // The weights the home screen draws with; the others come when a screen asks for them.
-  const firstScreen = new Set<string>(firstFrameFaces.map((face) => face.roboto));
+  const firstScreen = new Set<string>(
+    firstFrameFaces.filter((face) => face.preload).map((face) => face.roboto),
+  );
   const preloadFonts = files.filter((file) => firstScreen.has(file.family)).map((file) => file.url);
   const page = path.join(outDir, 'index.html');
   const frameFaces = inlined.map((face) => `16px ${face.family}`);

@@ -10,8 +10,9 @@ import { useAppFonts } from '../ui/use-app-fonts';
 import { whenIdle } from '../ui/when-idle';
 import { createAppNavigation } from './app-navigation';
 import { appRouter } from './app-router';
-import { DeepLinkHandler, platformLinkSource, type LinkSource } from './deep-link-handler';
+import { DeepLinkHandler, type LinkSource } from './deep-link-handler';
 import { prefetchScreens, preloadScreens } from './lazy-screen';
+import { platformLinkSource } from './platform-links';
 import { routes } from './routes';
 import { stackForWebAddress } from './web-address';
 

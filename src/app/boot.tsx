@@ -3,6 +3,7 @@ import { startTransition, useEffect, useLayoutEffect, useState, type ComponentTy
 import { StyleSheet, Text, View } from 'react-native';
 import { languageProvider, textsReady } from '../i18n/language-provider';
 import { LocalStore } from '../storage/local-store';
+import { markFirstScreenDrawn } from '../ui/first-screen-painted';
 import { ink, sand } from '../ui/palette';
 import { App, openingScreensReady } from './app';
 import { releaseFirstFrame } from './first-frame';
@@ -65,10 +66,13 @@ export function Boot({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [opened]);
 
-  // Before the browser paints what was just drawn, so the page's first frame gives way to it.
+  // Before the browser paints what was just drawn, so the page's first frame gives way to it;
+  // what waits for the first screen (the live channel in the browser) starts after that paint.
   const drawn = opening.state !== 'opening';
   useLayoutEffect(() => {
-    if (drawn) releaseFirstFrame();
+    if (!drawn) return;
+    releaseFirstFrame();
+    markFirstScreenDrawn();
   }, [drawn]);
 
   if (opening.state === 'opening') return null;

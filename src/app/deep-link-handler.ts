@@ -1,5 +1,3 @@
-import * as Linking from 'expo-linking';
-import { Platform } from 'react-native';
 import { mapLink } from './map-link';
 
 /** The platform's links: the one that launched the app and those received while it runs. */
@@ -77,15 +75,6 @@ export class DeepLinkHandler {
   }
 }
 
-/** Links delivered by the phone's operating system. */
-export const expoLinkSource: LinkSource = {
-  getInitialLink: () => Linking.getInitialURL(),
-  subscribe(onLink) {
-    const subscription = Linking.addEventListener('url', ({ url }) => onLink(url));
-    return () => subscription.remove();
-  },
-};
-
 /**
  * In the browser the address is the link: the navigator reads it through the same
  * mapLink, so the handler gets nothing there (expo-linking would also echo the current
@@ -95,7 +84,3 @@ export const noLinkSource: LinkSource = {
   getInitialLink: () => Promise.resolve(null),
   subscribe: () => () => undefined,
 };
-
-export function platformLinkSource(): LinkSource {
-  return Platform.OS === 'web' ? noLinkSource : expoLinkSource;
-}

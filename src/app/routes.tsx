@@ -5,7 +5,8 @@ import { EXPRESS_TITLE } from '../express/express-title';
 import { linkCodeTitle } from '../owner/link-code-title';
 import { MY_STORE_TITLE } from '../owner/my-store-title';
 import { appBar, textWeight } from '../ui/theme';
-import { APP_TITLE, type AppRoute } from './app-navigation';
+import { APP_TITLE } from './app-navigation';
+import type { AppRoute } from './app-route';
 import { lazyScreen } from './lazy-screen';
 
 /**

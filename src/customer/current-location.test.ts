@@ -2,10 +2,10 @@ import { PermissionStatus, type LocationPermissionResponse } from 'expo-location
 import {
   CurrentLocationNotifier,
   currentLocation,
-  permissionOf,
   type GeolocationPort,
   type LocationPermission,
 } from './current-location';
+import { permissionOf } from './expo-geolocation';
 
 const HERE = { latitude: 40.4168, longitude: -3.7038 };
 

@@ -1,23 +1,7 @@
-import * as Location from 'expo-location';
 import { asyncData, asyncLoading, Notifier, type AsyncValue } from '../app/notifier';
+import type { GeoPosition, GeolocationPort } from './geolocation-port';
 
-export interface GeoPosition {
-  readonly latitude: number;
-  readonly longitude: number;
-}
-
-export type LocationPermission =
-  'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'undetermined';
-
-/** The four things asked of the platform's location service. */
-export interface GeolocationPort {
-  isLocationServiceEnabled(): Promise<boolean>;
-  checkPermission(): Promise<LocationPermission>;
-  /** Shows the platform's own prompt. */
-  requestPermission(): Promise<LocationPermission>;
-  /** One fix at the best accuracy available, with no time limit. */
-  getCurrentPosition(): Promise<GeoPosition>;
-}
+export type { GeoPosition, GeolocationPort, LocationPermission } from './geolocation-port';
 
 /** The phone's position, or none. Never fails and never asks when the service is off. */
 export async function currentLocation(port: GeolocationPort): Promise<GeoPosition | null> {
@@ -42,28 +26,16 @@ export class CurrentLocationNotifier extends Notifier<AsyncValue<GeoPosition | n
 }
 
 /**
- * Not asked yet counts as denied, so that the prompt is shown: asking for a fix without the
- * permission would just fail. Refused with no prompt left is denied for good.
+ * The platform's location service, its code loaded the first time it is asked: the browser's
+ * first screen does not wait for it.
  */
-export function permissionOf(response: Location.LocationPermissionResponse): LocationPermission {
-  if (response.status === Location.PermissionStatus.GRANTED) {
-    return response.ios?.scope === 'always' ? 'always' : 'whileInUse';
-  }
-  if (response.status === Location.PermissionStatus.UNDETERMINED) return 'denied';
-  return response.canAskAgain ? 'denied' : 'deniedForever';
-}
-
-export const expoGeolocation: GeolocationPort = {
-  isLocationServiceEnabled: () => Location.hasServicesEnabledAsync(),
-  checkPermission: async () => permissionOf(await Location.getForegroundPermissionsAsync()),
-  requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
-  getCurrentPosition: async () => {
-    // No settings dialog on Android: nothing about location is ever put in front of the user
-    // beyond the permission prompt.
-    const { coords } = await Location.getCurrentPositionAsync({
-      accuracy: Location.Accuracy.Highest,
-      mayShowUserSettingsDialog: false,
-    });
-    return { latitude: coords.latitude, longitude: coords.longitude };
-  },
-};
+export const expoGeolocation: GeolocationPort = (() => {
+  let loaded: Promise<GeolocationPort> | null = null;
+  const port = () => (loaded ??= import('./expo-geolocation').then((m) => m.expoGeolocationPort));
+  return {
+    isLocationServiceEnabled: async () => (await port()).isLocationServiceEnabled(),
+    checkPermission: async () => (await port()).checkPermission(),
+    requestPermission: async () => (await port()).requestPermission(),
+    getCurrentPosition: async () => (await port()).getCurrentPosition(),
+  };
+})();

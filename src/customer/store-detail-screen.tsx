@@ -1,10 +1,8 @@
 import { MaterialIcons } from '../ui/material-icons';
-import { useNavigation } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import {
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -12,7 +10,7 @@ import {
 } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Card, Divider } from 'react-native-paper';
-import { useRouteParams } from '../app/app-navigation';
+import { useRouteParams, useScreenTitle } from '../app/app-navigation';
 import { appRouter } from '../app/app-router';
 import {
   activeTicketsBySectionProvider,
@@ -97,8 +95,7 @@ export const STORE_NO_CONNECTION_TEXT = 'Sin conexión';
 export function StoreDetailScreen() {
   const { id } = useRouteParams<{ id: number }>();
   const { state, title, retry } = useStoreDetail(typeof id === 'number' ? id : 0);
-  const navigation = useNavigation();
-  useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
+  useScreenTitle(title);
   const notLiveSince = useNotLiveSince(state.heldAt);
 
   if (isWithoutConnection(state)) {

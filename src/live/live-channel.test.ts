@@ -370,4 +370,64 @@ describe('LiveChannel with a recording socket', () => {
     expect(ended).toHaveBeenCalledTimes(1);
     expect(heard).not.toHaveBeenCalled();
   });
+
+  describe('with a socket made later (the browser loads the client once its screen is up)', () => {
+    beforeEach(() => jest.useFakeTimers({ now: 0 }));
+    afterEach(() => jest.useRealTimers());
+
+    it('sends every id watched meanwhile in one "watch" once it connects', async () => {
+      const socket = new FakeLiveSocket();
+      let hand: (made: FakeLiveSocket) => void = () => undefined;
+      const channel = new LiveChannel({
+        createSocket: () => new Promise((resolve) => (hand = resolve)),
+      });
+      channel.watch([3, 1]);
+      channel.watch([4]);
+      hand(socket);
+      await Promise.resolve();
+      socket.connect();
+      expect(socket.sentWatches).toEqual([[3, 1, 4]]);
+      channel.dispose();
+    });
+
+    it('disconnects a socket that arrives after the channel was disposed', async () => {
+      const socket = new FakeLiveSocket();
+      let hand: (made: FakeLiveSocket) => void = () => undefined;
+      const channel = new LiveChannel({
+        createSocket: () => new Promise((resolve) => (hand = resolve)),
+      });
+      channel.dispose();
+      hand(socket);
+      await Promise.resolve();
+      expect(socket.disconnected).toBe(true);
+      expect(channel.isDisposed).toBe(true);
+    });
+
+    it('asks for the client again, with the back-off of a drop, when its code did not arrive', async () => {
+      const socket = new FakeLiveSocket();
+      const createSocket = jest
+        .fn<Promise<FakeLiveSocket>, []>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue(socket);
+      const channel = new LiveChannel({ createSocket, random: () => 0 });
+      const settle = async (ms: number) => {
+        await jest.advanceTimersByTimeAsync(ms);
+      };
+      await settle(0);
+      expect(createSocket).toHaveBeenCalledTimes(1);
+      await settle(999);
+      expect(createSocket).toHaveBeenCalledTimes(1);
+      await settle(1);
+      expect(createSocket).toHaveBeenCalledTimes(2);
+      await settle(2000);
+      expect(createSocket).toHaveBeenCalledTimes(3);
+      channel.watch([7]);
+      socket.connect();
+      expect(socket.sentWatches).toEqual([[7]]);
+      channel.dispose();
+      await settle(60_000);
+      expect(createSocket).toHaveBeenCalledTimes(3);
+    });
+  });
 });

@@ -1,24 +1,11 @@
-import { io, type ManagerOptions, type SocketOptions } from 'socket.io-client';
 import { serviceOrigin } from '../config';
 import { BroadcastStream, type UpdateStream } from './broadcast-stream';
+import { defaultSocketFactory } from './default-socket';
+import type { LiveSocket, LiveSocketFactory, LiveSocketOptions } from './live-socket';
 import { liveBackOff, reconnectDelayMs } from './reconnect-delay';
 import { parseSectionUpdate, type SectionUpdate } from './section-update';
 
-export type LiveSocketOptions = Partial<ManagerOptions & SocketOptions>;
-
-/** The part of a Socket.IO client socket the channel uses. */
-export interface LiveSocket {
-  readonly connected: boolean;
-  on(event: 'connect', listener: () => void): unknown;
-  on(event: 'section:public', listener: (payload: unknown) => void): unknown;
-  on(event: 'disconnect', listener: (reason: string) => void): unknown;
-  emit(event: 'watch', sectionIds: number[]): unknown;
-  connect(): unknown;
-  disconnect(): unknown;
-  removeAllListeners(): unknown;
-}
-
-export type LiveSocketFactory = (origin: string, options: LiveSocketOptions) => LiveSocket;
+export type { LiveSocket, LiveSocketFactory, LiveSocketOptions } from './live-socket';
 
 export interface LiveChannelOptions {
   /** The service origin; the WebSocket goes to the same host. */
@@ -52,8 +39,6 @@ export function liveSocketOptions(): LiveSocketOptions {
   };
 }
 
-const defaultSocketFactory: LiveSocketFactory = (origin, options) => io(origin, options);
-
 /**
  * The one real-time connection of the app. Watched section ids only accumulate, and every
  * (re)connection sends them all again: screens never have to re-subscribe after a drop.
@@ -63,18 +48,53 @@ export class LiveChannel {
   private readonly updates = new BroadcastStream<SectionUpdate>();
   private readonly connects = new BroadcastStream<void>();
   private readonly drops = new BroadcastStream<void>();
-  private socket: LiveSocket | null;
+  /** Null until the factory has made it, and again once disposed. */
+  private socket: LiveSocket | null = null;
+  private disposed = false;
   private readonly random: () => number;
   private readonly now: () => number;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private serverDisconnects = 0;
   private connectedAt = 0;
+  private failedOpens = 0;
 
-  constructor(options: LiveChannelOptions = {}) {
-    const createSocket = options.createSocket ?? defaultSocketFactory;
+  constructor(private readonly options: LiveChannelOptions = {}) {
     this.random = options.random ?? Math.random;
     this.now = options.now ?? Date.now;
-    const socket = createSocket(options.origin ?? serviceOrigin, liveSocketOptions());
+    this.open();
+  }
+
+  private open(): void {
+    const createSocket = this.options.createSocket ?? defaultSocketFactory;
+    const made = createSocket(this.options.origin ?? serviceOrigin, liveSocketOptions());
+    if (!('then' in made)) {
+      this.adopt(made);
+      return;
+    }
+    made.then(
+      (socket) => this.adopt(socket),
+      // The client's code did not arrive (a dropped connection): it is asked for again, with the
+      // back-off of a dropped channel, for the channel must never stop.
+      () => this.openLater(),
+    );
+  }
+
+  private openLater(): void {
+    if (this.disposed) return;
+    const delay = reconnectDelayMs(this.failedOpens, this.random);
+    this.failedOpens += 1;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      this.open();
+    }, delay);
+  }
+
+  private adopt(socket: LiveSocket): void {
+    if (this.disposed) {
+      socket.disconnect();
+      socket.removeAllListeners();
+      return;
+    }
     socket.on('connect', () => {
       this.connectedAt = this.now();
       if (this.watchedIds.size > 0) socket.emit('watch', [...this.watchedIds]);
@@ -116,7 +136,7 @@ export class LiveChannel {
   }
 
   get isDisposed(): boolean {
-    return this.socket === null;
+    return this.disposed;
   }
 
   /** Asks for updates of these sections; ids already watched are not sent again. */
@@ -149,6 +169,8 @@ export class LiveChannel {
 
   /** Disconnects for good and ends every listener's subscription. */
   dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
     clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
     const socket = this.socket;

@@ -1,10 +1,9 @@
 import { MaterialIcons } from '../ui/material-icons';
-import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
-import { useRouteParams } from '../app/app-navigation';
+import { useRouteParams, useSetScreenTitle } from '../app/app-navigation';
 import { appRouter } from '../app/app-router';
 import { normalizeLinkCode } from '../app/link-code';
 import { apiClientProvider, localStoreProvider, ownedStoresProvider } from '../app/providers';
@@ -38,8 +37,7 @@ import { useShown } from './use-shown';
 /** The claim screen at "/r/:code"; its app bar title follows the claim. */
 export function LinkCodeScreen() {
   const { code } = useRouteParams<{ code: string }>();
-  const navigation = useNavigation();
-  const onTitle = useCallback((title: string) => navigation.setOptions({ title }), [navigation]);
+  const onTitle = useSetScreenTitle();
   return <LinkCodeView code={typeof code === 'string' ? code : ''} onTitle={onTitle} />;
 }
 

@@ -1,8 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useStore } from 'jotai';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { ownedStoresProvider } from '../app/providers';
+import { useScreenEvents } from '../app/screen-context';
 
 /**
  * Reloads the owned stores whenever the screen would otherwise show a list older than the
@@ -14,7 +14,7 @@ import { ownedStoresProvider } from '../app/providers';
 export function useOwnedStoresRefresh(): void {
   const store = useStore();
   // Absent where no navigator draws the screen (a test mounting it alone).
-  const navigation = useContext(NavigationContext);
+  const listen = useScreenEvents();
   // Read as the visit begins: a load running then answers for this visit.
   const [loadedBefore] = useState(() => store.get(ownedStoresProvider).state !== 'loading');
   useEffect(() => {
@@ -33,10 +33,10 @@ export function useOwnedStoresRefresh(): void {
     });
     // Another screen on top and back: a claim made there reloads the list itself.
     let buildsWhenLeft: number | undefined;
-    const stopBlur = navigation?.addListener('blur', () => {
+    const stopBlur = listen?.('blur', () => {
       buildsWhenLeft = notifier().builds;
     });
-    const stopFocus = navigation?.addListener('focus', () => {
+    const stopFocus = listen?.('focus', () => {
       const left = buildsWhenLeft;
       buildsWhenLeft = undefined;
       if (left !== undefined && notifier().builds === left) refreshIfIdle();
@@ -48,5 +48,5 @@ export function useOwnedStoresRefresh(): void {
       stopBlur?.();
       stopFocus?.();
     };
-  }, [loadedBefore, navigation, store]);
+  }, [loadedBefore, listen, store]);
 }

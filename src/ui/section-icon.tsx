@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { iconText, type Emblem } from '../api/emblem';
 import { iconImageUrl } from '../api/image-url';
+import { RemoteImage } from './remote-image';
 import { sameEmblemProps } from './same-emblem-props';
 
 export interface SectionIconProps {
@@ -15,7 +15,7 @@ export interface SectionIconProps {
 
 /**
  * Drawn again only when the picture changes: a row redrawn for a live update keeps its icon, and
- * the image library measures its box (a forced layout) on every draw.
+ * the phones' image library measures its box (a forced layout) on every draw.
  */
 export const SectionIcon = memo(function SectionIcon({
   emblem,
@@ -45,12 +45,11 @@ function IconImage({
   if (failed) return <IconEmoji emblem={emblem} size={size} testID={testID} />;
   return (
     <View testID={testID} style={{ width: size, height: size }}>
-      <Image
+      <RemoteImage
         testID={`${testID}-image`}
-        source={{ uri: url }}
-        cachePolicy="disk"
-        contentFit="contain"
-        style={{ width: size, height: size }}
+        uri={url}
+        width={size}
+        height={size}
         // Drawn beside the section's name: decoration to assistive technology.
         accessibilityLabel=""
         onError={() => setFailed(true)}

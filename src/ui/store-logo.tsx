@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { logoFallback, type Emblem } from '../api/emblem';
 import { parseHexColor } from '../api/hex-color';
 import { logoImageUrl } from '../api/image-url';
+import { RemoteImage } from './remote-image';
 import { sameEmblemProps } from './same-emblem-props';
 import { white } from './palette';
 
@@ -79,8 +79,8 @@ function LogoImage({ url, emblem, size, framed, label, testID }: LogoImageProps)
     );
   }
 
-  const onLoad = ({ source }: ImageLoadEventData) => {
-    if (source.width > 0 && source.height > 0) setAspect(source.width / source.height);
+  const onSize = (imageWidth: number, imageHeight: number) => {
+    if (imageWidth > 0 && imageHeight > 0) setAspect(imageWidth / imageHeight);
   };
   // Wide logos stay wide, up to four times the size; until the shape is known the box is square.
   const width = aspect === null ? height : Math.min(height * aspect, 4 * size);
@@ -88,14 +88,13 @@ function LogoImage({ url, emblem, size, framed, label, testID }: LogoImageProps)
   return (
     <View testID={testID} style={[styles.centred, { height: size }]}>
       <View style={framed ? [styles.frame, { padding: FRAME_INSET }] : undefined}>
-        <Image
+        <RemoteImage
           testID={`${testID}-image`}
-          source={{ uri: url }}
-          cachePolicy="disk"
-          contentFit="contain"
-          style={{ width, height }}
+          uri={url}
+          width={width}
+          height={height}
           accessibilityLabel={label}
-          onLoad={onLoad}
+          onSize={onSize}
           onError={() => setFailed(true)}
         />
       </View>

@@ -1,5 +1,6 @@
 import { charcoal, leafGreen, sand, white } from './palette';
-import { cardStyle, navigationTheme, paperTheme, textWeight } from './theme';
+import { navigationTheme } from './navigation-theme';
+import { cardStyle, paperTheme, textWeight } from './theme';
 
 describe('theme', () => {
   it('is the light scheme with the fixed roles over the generated ones', () => {

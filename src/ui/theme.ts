@@ -1,11 +1,7 @@
-import {
-  DefaultTheme as NavigationDefaultTheme,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { leafGreenScheme } from './leaf-green-scheme';
-import { charcoal, ink, leafGreen, sand, sandLine, white } from './palette';
+import { charcoal, ink, leafGreen, sand, white } from './palette';
 
 /**
  * Each weight of Roboto is its own loaded family. Text picks a weight by family and keeps
@@ -63,26 +59,6 @@ export const paperTheme: MD3Theme = {
     },
   },
   fonts,
-};
-
-export const navigationTheme: NavigationTheme = {
-  ...NavigationDefaultTheme,
-  dark: false,
-  colors: {
-    ...NavigationDefaultTheme.colors,
-    primary: leafGreen,
-    background: sand,
-    card: sand,
-    text: ink,
-    border: sandLine,
-    notification: leafGreen,
-  },
-  fonts: {
-    regular: textWeight(400),
-    medium: textWeight(500),
-    bold: textWeight(700),
-    heavy: textWeight(800),
-  },
 };
 
 /** App bars: flat sand with ink text and icons, title centred. */
