@@ -8,7 +8,8 @@ import {
   type OwnerClient,
 } from '../api/owner';
 import { ownerFailureMessage } from '../api/owner-error-message';
-import { BROWSER_FAILED_MESSAGE, type SnackBarRequest } from '../ui/snack-bar';
+import { fill, type Texts } from '../i18n/text-catalogue';
+import type { SnackBarRequest } from '../ui/snack-bar';
 import { coral } from '../ui/palette';
 
 /** A message of a card: green unless it reports a failure; with a link, it offers to open it. */
@@ -33,15 +34,29 @@ export function snackBarOf(message: CardMessage): SnackBarRequest {
 const withLink = (text: string, result: EmailLinkResult): CardMessage =>
   result.devActivationLink !== undefined ? { text, link: result.devActivationLink } : { text };
 
-export const resentMessage = (result: EmailLinkResult) =>
-  withLink(`Correo reenviado a ${result.emailMasked ?? 'tu dirección'}`, result);
+// Each message names the address the e-mail went to, or says it without one.
 
-export const confirmationSentMessage = (result: EmailLinkResult) =>
-  withLink(`Confirmación enviada a ${result.emailMasked ?? 'el correo de la cuenta'}`, result);
-
-export const officialRequestedMessage = (result: EmailLinkResult) =>
+export const resentMessage = (result: EmailLinkResult, { storeCard }: Texts) =>
   withLink(
-    `📬 Revisa tu correo${result.emailMasked !== undefined ? ` (${result.emailMasked})` : ''}: el enlace hace oficial tu comercio.`,
+    result.emailMasked !== undefined
+      ? fill(storeCard.resentTo, { email: result.emailMasked })
+      : storeCard.resent,
+    result,
+  );
+
+export const confirmationSentMessage = (result: EmailLinkResult, { storeCard }: Texts) =>
+  withLink(
+    result.emailMasked !== undefined
+      ? fill(storeCard.confirmationSentTo, { email: result.emailMasked })
+      : storeCard.confirmationSent,
+    result,
+  );
+
+export const officialRequestedMessage = (result: EmailLinkResult, { storeCard }: Texts) =>
+  withLink(
+    result.emailMasked !== undefined
+      ? fill(storeCard.officialRequestedTo, { email: result.emailMasked })
+      : storeCard.officialRequested,
     result,
   );
 
@@ -52,6 +67,8 @@ export interface CardActionDeps {
   readonly client: OwnerClient;
   readonly reload: () => Promise<void>;
   readonly openLink: (url: string) => Promise<boolean>;
+  /** The texts of the language in use when a message is shown. */
+  readonly texts: () => Texts;
 }
 
 /**
@@ -71,13 +88,13 @@ function reloadingWhenUnlinked(deps: CardActionDeps, run: CardActionRun): CardAc
 
 export function resendAction(deps: CardActionDeps, storeId: number): CardActionRun {
   return reloadingWhenUnlinked(deps, async (show) =>
-    show(resentMessage(await resendConfirmation(deps.client, storeId))),
+    show(resentMessage(await resendConfirmation(deps.client, storeId), deps.texts())),
   );
 }
 
 export function confirmLinkAction(deps: CardActionDeps, storeId: number): CardActionRun {
   return reloadingWhenUnlinked(deps, async (show) => {
-    show(confirmationSentMessage(await requestLinkConfirmation(deps.client, storeId)));
+    show(confirmationSentMessage(await requestLinkConfirmation(deps.client, storeId), deps.texts()));
     await deps.reload();
   });
 }
@@ -85,7 +102,7 @@ export function confirmLinkAction(deps: CardActionDeps, storeId: number): CardAc
 export function panelAction(deps: CardActionDeps, storeId: number): CardActionRun {
   return reloadingWhenUnlinked(deps, async (show) => {
     const url = await portalLinkOrRefusal(deps.client, storeId);
-    if (!(await deps.openLink(url))) show({ text: BROWSER_FAILED_MESSAGE, failure: true });
+    if (!(await deps.openLink(url))) show({ text: deps.texts().common.browserFailed, failure: true });
   });
 }
 
@@ -101,6 +118,8 @@ export interface CardRunnerPort {
   /** Whether the card is still on screen. */
   isShown(): boolean;
   show(message: CardMessage): void;
+  /** The texts of the language in use when a failure is shown. */
+  texts(): Texts;
 }
 
 /**
@@ -126,7 +145,7 @@ export class CardActionRunner {
     try {
       await action(show);
     } catch (error) {
-      show({ text: ownerFailureMessage(error), failure: true });
+      show({ text: ownerFailureMessage(error, this.port.texts()), failure: true });
     } finally {
       this.running = false;
       if (this.port.isShown()) this.port.setBusy(false);
