@@ -35,7 +35,7 @@ describe('a queue’s status in the language in use', () => {
   it.each<[Language, string, string, string]>([
     ['ca', 'La cua no avança des de les 10:05', '1 persona a la cua', '3 persones a la cua'],
     ['gl', 'A cola non avanza desde as 10:05', '1 persoa na cola', '3 persoas na cola'],
-    ['eu', 'Ilara ez doa aurrera (azken aldia: 10:05)', '1 pertsona ilaran', '3 pertsona ilaran'],
+    ['eu', 'Ilara ez doa aurrera (azken mugimendua: 10:05)', '1 pertsona ilaran', '3 pertsona ilaran'],
     ['en', 'The queue hasn’t moved since 10:05', '1 person waiting', '3 people waiting'],
   ])(
     'in %s a stall tells its time and each count its form',

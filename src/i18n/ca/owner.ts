@@ -62,8 +62,7 @@ export const ownerErrors = {
   rateLimited: 'Massa intents. Espera uns minuts i torna-ho a provar.',
   codeNoLongerValid:
     'Aquest codi ja no és vàlid. Demana’n un altre al comandament (☰ → «Hazlo oficial» / «Vincular mi móvil»).',
-  emailInUse:
-    'Aquest correu ja té un compte. Entra al teu tauler i afegeix-hi la botiga des d’allà.',
+  emailInUse: 'Aquest correu ja té un compte. Entra al teu tauler i afegeix-hi la botiga.',
   nameRequired: 'Posa nom al teu comerç.',
   nameTooLong: 'El nom és massa llarg: com a màxim {max} caràcters.',
   emailInvalid: 'Aquest correu no sembla vàlid.',

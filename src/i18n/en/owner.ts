@@ -73,6 +73,6 @@ export const ownerErrors = {
   notAvailable: 'Confirm your email to open your dashboard.',
   nothingPending: 'There’s no confirmation pending.',
   storeNotFound: 'That shop no longer exists.',
-  userTokenRequired: 'Couldn’t identify this phone. Close the app, open it again and try again.',
+  userTokenRequired: 'Couldn’t identify this phone. Close the app, reopen it and try again.',
   notCompleted: 'Couldn’t complete that. Try again.',
 } as const satisfies Translation<SpanishTexts['ownerErrors']>;

@@ -6,10 +6,10 @@ export const linkCode = {
   officialTitle: 'Lotu nire mugikorra',
   typeAnotherCode: 'Idatzi beste kode bat',
   requestReceived: 'Zure eskaera jaso dugu',
-  requestReceivedText: 'Denda zurea dela egiaztatzeko idatziko dizugu helbide honetara: {email}',
+  requestReceivedText: 'Denda zurea dela egiaztatzeko idatziko dizugu helbide honetara: {email}.',
   backHome: 'Itzuli hasierara',
   expressLinkExplained:
-    'Esteka sakatzean, denda ofizial bihurtuko da: denda bera, QR berak eta zenbakiak berdin. 3 hilabete doan eta txartelik gabe.',
+    'Esteka sakatzean, denda ofizial bihurtuko da: denda bera, QR berak eta zenbaketa bera. 3 hilabete doan eta txartelik gabe.',
   officialLinkExplained:
     'Esteka sakatzean, mugikor hau {store} dendaren jabe gisa geratuko da lotuta.',
 } as const satisfies Translation<SpanishTexts['linkCode']>;
@@ -28,7 +28,7 @@ export const duplicates = {
 
 export const makeOfficial = {
   title: 'Filavo hau zurea da',
-  text: 'Jarri izena eta eman helbide elektroniko bat: esteka bat bidaliko dizugu ofizial bihurtzeko. Dagoeneko duen guztia —QRak, zenbakiak, historia— dagoen bezala geratuko da. 3 hilabete doan eta txartelik gabe.',
+  text: 'Jarri izena eta eman helbide elektroniko bat: esteka bat bidaliko dizugu ofizial bihurtzeko. Dagoeneko duen guztia —QRak, zenbaketa, historia— dagoen bezala geratuko da. 3 hilabete doan eta txartelik gabe.',
   nameLabel: 'Dendaren izena',
   nameHint: 'Bezeroek ikusiko duten bezala',
   nameCut: '{max} karaktere bakarrik sartzen dira: amaiera kendu dugu.',

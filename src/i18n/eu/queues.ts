@@ -6,7 +6,7 @@ export const queueStatus = {
   live: 'Martxan',
   noQueue: 'Orain ez dago ilararik',
   stalled: 'Ilara ez doa aurrera',
-  stalledSince: 'Ilara ez doa aurrera (azken aldia: {time})',
+  stalledSince: 'Ilara ez doa aurrera (azken mugimendua: {time})',
   remoteClosed: 'Aplikazioko txandak itxita',
   offline: 'Ez dago erabilgarri',
   nobodyWaiting: 'Ilararik ez',
