@@ -31,34 +31,32 @@ export function snackBarOf(message: CardMessage): SnackBarRequest {
   return { kind: message.failure ? 'error' : 'success', message: message.text };
 }
 
-const withLink = (text: string, result: EmailLinkResult): CardMessage =>
-  result.devActivationLink !== undefined ? { text, link: result.devActivationLink } : { text };
-
-// Each message names the address the e-mail went to, or says it without one.
+/**
+ * The message of an e-mail sent: naming the address it went to, or saying it without one; with
+ * the activation link a development service hands out.
+ */
+function sentMessage(
+  result: EmailLinkResult,
+  toAddress: `${string}{email}${string}`,
+  withoutAddress: string,
+): CardMessage {
+  const text =
+    result.emailMasked !== undefined
+      ? fill(toAddress, { email: result.emailMasked })
+      : withoutAddress;
+  return result.devActivationLink !== undefined
+    ? { text, link: result.devActivationLink }
+    : { text };
+}
 
 export const resentMessage = (result: EmailLinkResult, { storeCard }: Texts) =>
-  withLink(
-    result.emailMasked !== undefined
-      ? fill(storeCard.resentTo, { email: result.emailMasked })
-      : storeCard.resent,
-    result,
-  );
+  sentMessage(result, storeCard.resentTo, storeCard.resent);
 
 export const confirmationSentMessage = (result: EmailLinkResult, { storeCard }: Texts) =>
-  withLink(
-    result.emailMasked !== undefined
-      ? fill(storeCard.confirmationSentTo, { email: result.emailMasked })
-      : storeCard.confirmationSent,
-    result,
-  );
+  sentMessage(result, storeCard.confirmationSentTo, storeCard.confirmationSent);
 
 export const officialRequestedMessage = (result: EmailLinkResult, { storeCard }: Texts) =>
-  withLink(
-    result.emailMasked !== undefined
-      ? fill(storeCard.officialRequestedTo, { email: result.emailMasked })
-      : storeCard.officialRequested,
-    result,
-  );
+  sentMessage(result, storeCard.officialRequestedTo, storeCard.officialRequested);
 
 /** A card action: it may show messages on its card while it runs. */
 export type CardActionRun = (show: (message: CardMessage) => void) => Promise<void>;
@@ -94,7 +92,9 @@ export function resendAction(deps: CardActionDeps, storeId: number): CardActionR
 
 export function confirmLinkAction(deps: CardActionDeps, storeId: number): CardActionRun {
   return reloadingWhenUnlinked(deps, async (show) => {
-    show(confirmationSentMessage(await requestLinkConfirmation(deps.client, storeId), deps.texts()));
+    show(
+      confirmationSentMessage(await requestLinkConfirmation(deps.client, storeId), deps.texts()),
+    );
     await deps.reload();
   });
 }
@@ -102,7 +102,8 @@ export function confirmLinkAction(deps: CardActionDeps, storeId: number): CardAc
 export function panelAction(deps: CardActionDeps, storeId: number): CardActionRun {
   return reloadingWhenUnlinked(deps, async (show) => {
     const url = await portalLinkOrRefusal(deps.client, storeId);
-    if (!(await deps.openLink(url))) show({ text: deps.texts().common.browserFailed, failure: true });
+    if (!(await deps.openLink(url)))
+      show({ text: deps.texts().common.browserFailed, failure: true });
   });
 }
 

@@ -1,13 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { getLocales } from 'expo-localization';
 import { appRouter } from '../app/app-router';
 import type { JsonObject } from '../api/json-value';
 import { languageProvider } from '../i18n/language-provider';
-import type { Language } from '../i18n/languages';
-import { textsLoader } from '../i18n/texts-loader';
 import { FakeOwnerService, ownedStoreJson, storedOwnedIds } from '../test/owner-harness';
+import { phoneIn, phoneInSpanish } from '../test/language-fakes';
 import { AppShell, disposeTestStores, openTestStore } from '../test/shop-screens-harness';
 import { LinkCodeView } from './link-code-screen';
 import { MyStoreScreen } from './my-store-screen';
@@ -15,14 +13,6 @@ import { MyStoreScreen } from './my-store-screen';
 const CLAIM = 'POST /api/v1/u/owner/claim';
 
 let service: FakeOwnerService;
-
-/** A phone set to this language, whose texts were fetched before the first screen, as at startup. */
-async function phoneIn(tag: string, language: Language) {
-  jest
-    .mocked(getLocales)
-    .mockReturnValue([{ languageTag: tag } as ReturnType<typeof getLocales>[0]]);
-  await textsLoader.load(language);
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -35,9 +25,7 @@ afterEach(() => {
   disposeTestStores();
   jest.restoreAllMocks();
   jest.useRealTimers();
-  jest
-    .mocked(getLocales)
-    .mockReturnValue([{ languageTag: 'es-ES' } as ReturnType<typeof getLocales>[0]]);
+  phoneInSpanish();
 });
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
@@ -217,7 +205,9 @@ describe('the claim screen in the language in use', () => {
 
   it('links an official store in English, up to "Check your email"', async () => {
     await phoneIn('en-GB', 'en');
-    service.on('POST /api/v1/u/owner/stores/4/link-confirm', { body: { emailMasked: 'p***@bar.es' } });
+    service.on('POST /api/v1/u/owner/stores/4/link-confirm', {
+      body: { emailMasked: 'p***@bar.es' },
+    });
     const { titles } = await openClaim({
       body: { storeId: 4, storeName: 'Bar Pepe', kind: 'store', emailMasked: 'p***@bar.es' },
     });
