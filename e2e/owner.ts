@@ -39,17 +39,18 @@ export function ownerButton(page: Page): Locator {
   return page.getByRole('button', { name: 'Mi comercio', exact: true });
 }
 
-export async function openMyStore(page: Page): Promise<void> {
+/** Mi comercio, named in the browser's language once its screen is drawn. */
+export async function openMyStore(page: Page, title = 'Mi comercio'): Promise<void> {
   await page.goto('/mi-comercio');
-  await expect(page.getByRole('heading', { name: 'Mi comercio', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
 
 /** The card of a store on Mi comercio: the innermost block holding its name and its unlink button. */
-export function storeCard(page: Page, name: string): Locator {
+export function storeCard(page: Page, name: string, unlink = 'Desvincular este móvil'): Locator {
   return page
     .locator('div')
     .filter({ has: page.getByText(name, { exact: true }) })
-    .filter({ has: page.getByRole('button', { name: 'Desvincular este móvil' }) })
+    .filter({ has: page.getByRole('button', { name: unlink }) })
     .last();
 }
 
@@ -76,11 +77,11 @@ export async function codeFromMando(mando: Page, entry: 'Hazlo oficial' | 'Vincu
 }
 
 /** A dialog, found by its title: the innermost block holding the title and a "Cancelar" button. */
-export function dialog(page: Page, title: string): Locator {
+export function dialog(page: Page, title: string, cancel = 'Cancelar'): Locator {
   return page
     .locator('div')
     .filter({ has: page.getByRole('heading', { name: title, exact: true }) })
-    .filter({ has: page.getByRole('button', { name: 'Cancelar', exact: true }) })
+    .filter({ has: page.getByRole('button', { name: cancel, exact: true }) })
     .last();
 }
 

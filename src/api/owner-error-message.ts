@@ -1,41 +1,59 @@
-import { ApiException, CONNECTION_ERROR_MESSAGE } from './api-exception';
+import { fill, type Texts } from '../i18n/text-catalogue';
+import { ApiException } from './api-exception';
 
-export const RATE_LIMITED_MESSAGE = 'Demasiados intentos. Espera unos minutos y vuelve a probar.';
-export const CODE_NO_LONGER_VALID_MESSAGE =
-  'Este código ya no vale. Pide otro en el mando (☰ → Hazlo oficial / Vincular mi móvil).';
-export const OWNER_FALLBACK_MESSAGE = 'No se pudo completar. Inténtalo de nuevo.';
 /** The longest store name the service keeps. */
 export const STORE_NAME_MAX_LENGTH = 80;
-export const NAME_TOO_LONG_MESSAGE = `El nombre es demasiado largo: como mucho ${STORE_NAME_MAX_LENGTH} caracteres.`;
 
-const MESSAGES: Readonly<Record<string, string>> = {
-  code_invalid: CODE_NO_LONGER_VALID_MESSAGE,
-  code_expired: CODE_NO_LONGER_VALID_MESSAGE,
-  code_used: CODE_NO_LONGER_VALID_MESSAGE,
-  email_in_use: 'Ese correo ya tiene una cuenta. Entra en tu panel y añade la tienda desde allí.',
-  name_required: 'Ponle nombre a tu comercio.',
-  name_too_long: NAME_TOO_LONG_MESSAGE,
-  email_invalid: 'Ese correo no parece válido.',
-  not_owner: 'Este móvil no está vinculado a ese comercio.',
-  not_express: 'Este comercio ya es oficial.',
-  not_store: 'Este comercio todavía no es oficial.',
-  not_available: 'Confirma el correo para abrir tu panel.',
-  nothing_pending: 'No hay ninguna confirmación pendiente.',
-  store_not_found: 'Ese comercio ya no existe.',
-  user_token_required:
-    'No se pudo identificar este móvil. Cierra la app, ábrela e inténtalo otra vez.',
-  rate_limited: RATE_LIMITED_MESSAGE,
+/** A service refusal of an owner operation, as the key of the text that tells it. */
+export type OwnerRefusal = keyof Texts['ownerErrors'];
+
+/** Any failure of an owner operation: a refusal, or no answer that could be read. */
+export type OwnerFailure = OwnerRefusal | 'noConnection';
+
+const REFUSALS: Readonly<Record<string, OwnerRefusal>> = {
+  code_invalid: 'codeNoLongerValid',
+  code_expired: 'codeNoLongerValid',
+  code_used: 'codeNoLongerValid',
+  email_in_use: 'emailInUse',
+  name_required: 'nameRequired',
+  name_too_long: 'nameTooLong',
+  email_invalid: 'emailInvalid',
+  not_owner: 'notOwner',
+  not_express: 'notExpress',
+  not_store: 'notStore',
+  not_available: 'notAvailable',
+  nothing_pending: 'nothingPending',
+  store_not_found: 'storeNotFound',
+  user_token_required: 'userTokenRequired',
+  rate_limited: 'rateLimited',
 };
 
-/** The text of a service refusal of an owner operation; a 429 is rate limiting whatever its code. */
-export function ownerErrorMessage(e: Pick<ApiException, 'code' | 'status'>): string {
-  if (e.status === 429) return RATE_LIMITED_MESSAGE;
-  return Object.prototype.hasOwnProperty.call(MESSAGES, e.code)
-    ? MESSAGES[e.code]
-    : OWNER_FALLBACK_MESSAGE;
+/** What a refusal says; a 429 is rate limiting whatever its code. */
+export function ownerRefusal(e: Pick<ApiException, 'code' | 'status'>): OwnerRefusal {
+  if (e.status === 429) return 'rateLimited';
+  return Object.prototype.hasOwnProperty.call(REFUSALS, e.code) ? REFUSALS[e.code] : 'notCompleted';
+}
+
+/** The refusal, or no connection for anything else (no network, time-out, unreadable answer). */
+export function ownerFailure(error: unknown): OwnerFailure {
+  return error instanceof ApiException ? ownerRefusal(error) : 'noConnection';
+}
+
+/** A failure's text in the language of `texts`. */
+export function ownerFailureText(failure: OwnerFailure, texts: Texts): string {
+  if (failure === 'noConnection') return texts.common.noConnection;
+  if (failure === 'nameTooLong') {
+    return fill(texts.ownerErrors.nameTooLong, { max: STORE_NAME_MAX_LENGTH });
+  }
+  return texts.ownerErrors[failure];
+}
+
+/** The text of a service refusal of an owner operation. */
+export function ownerErrorMessage(e: Pick<ApiException, 'code' | 'status'>, texts: Texts): string {
+  return ownerFailureText(ownerRefusal(e), texts);
 }
 
 /** What an owner screen shows for any failure: the refusal's text, else the no-connection text. */
-export function ownerFailureMessage(error: unknown): string {
-  return error instanceof ApiException ? ownerErrorMessage(error) : CONNECTION_ERROR_MESSAGE;
+export function ownerFailureMessage(error: unknown, texts: Texts): string {
+  return ownerFailureText(ownerFailure(error), texts);
 }

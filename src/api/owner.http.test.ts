@@ -13,6 +13,7 @@ import {
   resendConfirmation,
   unlinkStore,
 } from './owner';
+import { es } from '../i18n/es/spanish';
 import { ownerFailureMessage } from './owner-error-message';
 
 interface Seen {
@@ -99,7 +100,7 @@ describe('owner operations over HTTP', () => {
     const failure = await listOwnedStores(client()).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
     expect(isConnectionFailure(failure)).toBe(true);
-    expect(ownerFailureMessage(failure)).toBe('Sin conexión. Comprueba tu internet e inténtalo otra vez.');
+    expect(ownerFailureMessage(failure, es)).toBe('Sin conexión. Comprueba tu internet e inténtalo otra vez.');
   });
 
   it('reports a dropped connection as no connection', async () => {
@@ -180,7 +181,7 @@ describe('owner operations over HTTP', () => {
     answer(200, { url: '' });
     const failure = await portalLinkOrRefusal(client(), 4).catch((e: unknown) => e);
     expect(failure).toMatchObject({ code: 'not_available', status: 409, body: {} });
-    expect(ownerFailureMessage(failure)).toBe('Confirma el correo para abrir tu panel.');
+    expect(ownerFailureMessage(failure, es)).toBe('Confirma el correo para abrir tu panel.');
   });
 
   it('unlinks with a DELETE and checks only the status', async () => {

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Card } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 import { coral, ink, leafGreen, muted, white } from '../ui/palette';
 import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
+import { WrappingButton } from '../ui/wrapping-button';
 import { useTexts } from '../i18n/use-texts';
 import type { ExpressState } from './express-notifier';
 
@@ -41,15 +42,16 @@ export function ExpressIntro({ deploying, error, info, onDeploy }: ExpressIntroP
               {t[error]}
             </Text>
           ) : null}
-          <Button
+          {/* Wraps rather than cut: "⚡ Jarri martxan Filavo Express" fills a 300 px phone. */}
+          <WrappingButton
             mode="contained"
             disabled={deploying}
             onPress={onDeploy}
             style={styles.deploy}
-            contentStyle={styles.deployContent}
+            labelStyle={styles.deployLabel}
           >
             {deploying ? t.deploying : t.deploy}
-          </Button>
+          </WrappingButton>
         </View>
       </Card>
       <Text style={styles.footnote}>{t.footnote}</Text>
@@ -77,7 +79,8 @@ const styles = StyleSheet.create({
   info: { ...textWeight(700), color: ink, fontSize: 14, lineHeight: 20 },
   error: { ...textWeight(700), color: coral, fontSize: 14, lineHeight: 20 },
   deploy: { marginTop: 6, alignSelf: 'stretch' },
-  deployContent: { paddingVertical: 6 },
+  // Paper's contained button with 6 more points above and below, as before.
+  deployLabel: { paddingVertical: 6 },
   footnote: {
     ...bodyText,
     color: muted,

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { getLocales } from 'expo-localization';
 import { languageProvider } from '../i18n/language-provider';
-import type { Language } from '../i18n/languages';
-import { textsLoader } from '../i18n/texts-loader';
 import { LANGUAGE_KEY } from '../storage/local-store';
 import { openExpressApp, openExpressScreen } from '../test/express-harness';
 import { sessionJson } from '../test/express-fixtures';
+import { phoneIn, phoneInSpanish } from '../test/language-fakes';
 import { disposeTestStores, FakeServiceFetch } from '../test/shop-screens-harness';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
@@ -16,14 +14,6 @@ const DAY = 86_400_000;
 
 let service: FakeServiceFetch;
 const originalFetch = global.fetch;
-
-/** A phone set to this language, whose texts were fetched before the first screen, as at startup. */
-async function phoneIn(tag: string, language: Language) {
-  jest
-    .mocked(getLocales)
-    .mockReturnValue([{ languageTag: tag } as ReturnType<typeof getLocales>[0]]);
-  await textsLoader.load(language);
-}
 
 beforeEach(() => {
   jest.useFakeTimers({ now: start });
@@ -39,10 +29,7 @@ afterEach(() => {
   disposeTestStores();
   global.fetch = originalFetch;
   jest.useRealTimers();
-  jest.mocked(getLocales).mockReset();
-  jest
-    .mocked(getLocales)
-    .mockReturnValue([{ languageTag: 'es-ES' } as ReturnType<typeof getLocales>[0]]);
+  phoneInSpanish();
 });
 
 const press = (name: string) =>

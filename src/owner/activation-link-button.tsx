@@ -1,12 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useTexts } from '../i18n/use-texts';
 import { MaterialIcons } from '../ui/material-icons';
 import { openLink as openExternalLink } from '../ui/open-link';
 import { muted } from '../ui/palette';
-import { BROWSER_FAILED_MESSAGE } from '../ui/snack-bar';
 import { useSnackBar } from '../ui/snack-bar-host';
-
-export const ACTIVATION_LINK_LABEL = 'Abrir enlace de activación (entorno local)';
 
 export interface ActivationLinkButtonProps {
   /** The link a development service hands out instead of sending the e-mail. */
@@ -17,8 +15,9 @@ export interface ActivationLinkButtonProps {
 /** Opens the activation link of a confirmation e-mail on this machine, where no mailbox gets it. */
 export function ActivationLinkButton({ link, openLink = openExternalLink }: ActivationLinkButtonProps) {
   const snackBar = useSnackBar();
+  const { texts } = useTexts();
   const open = async () => {
-    if (!(await openLink(link))) snackBar.show({ kind: 'error', message: BROWSER_FAILED_MESSAGE });
+    if (!(await openLink(link))) snackBar.show({ kind: 'error', message: texts.common.browserFailed });
   };
   return (
     <Button
@@ -29,7 +28,7 @@ export function ActivationLinkButton({ link, openLink = openExternalLink }: Acti
       labelStyle={styles.label}
       style={styles.button}
     >
-      {ACTIVATION_LINK_LABEL}
+      {texts.confirmation.activationLink}
     </Button>
   );
 }

@@ -1,6 +1,8 @@
 import { ApiException, ApiTimeoutError } from '../api/api-exception';
 import type { Json, JsonObject } from '../api/json-value';
 import type { OwnerClient } from '../api/owner';
+import { es } from '../i18n/es/spanish';
+import { textsLoader } from '../i18n/texts-loader';
 import { coral } from '../ui/palette';
 import {
   CardActionRunner,
@@ -49,20 +51,31 @@ function runnerWith(shown = true) {
     setBusy: (b) => busy.push(b),
     isShown: () => shown,
     show: (m) => messages.push(m),
+    texts: () => es,
   });
   return { runner, messages, busy };
 }
 
 describe('card messages', () => {
   it.each<[string, CardMessage, CardMessage]>([
-    ['resend without address', resentMessage({}), { text: 'Correo reenviado a tu dirección' }],
-    ['resend with address and link', resentMessage({ emailMasked: 'a***@b.es', devActivationLink: 'http://x/a' }), { text: 'Correo reenviado a a***@b.es', link: 'http://x/a' }],
-    ['confirmation without address', confirmationSentMessage({}), { text: 'Confirmación enviada a el correo de la cuenta' }],
-    ['confirmation with address', confirmationSentMessage({ emailMasked: 'd***@t.es' }), { text: 'Confirmación enviada a d***@t.es' }],
-    ['official without address', officialRequestedMessage({}), { text: '📬 Revisa tu correo: el enlace hace oficial tu comercio.' }],
-    ['official with address', officialRequestedMessage({ emailMasked: 'a***@b.es' }), { text: '📬 Revisa tu correo (a***@b.es): el enlace hace oficial tu comercio.' }],
+    ['resend without address', resentMessage({}, es), { text: 'Correo reenviado a tu dirección' }],
+    ['resend with address and link', resentMessage({ emailMasked: 'a***@b.es', devActivationLink: 'http://x/a' }, es), { text: 'Correo reenviado a a***@b.es', link: 'http://x/a' }],
+    ['confirmation without address', confirmationSentMessage({}, es), { text: 'Confirmación enviada a el correo de la cuenta' }],
+    ['confirmation with address', confirmationSentMessage({ emailMasked: 'd***@t.es' }, es), { text: 'Confirmación enviada a d***@t.es' }],
+    ['official without address', officialRequestedMessage({}, es), { text: '📬 Revisa tu correo: el enlace hace oficial tu comercio.' }],
+    ['official with address', officialRequestedMessage({ emailMasked: 'a***@b.es' }, es), { text: '📬 Revisa tu correo (a***@b.es): el enlace hace oficial tu comercio.' }],
   ])('%s', (_, message, expected) => {
     expect(message).toEqual(expected);
+  });
+
+  it('are said in the language in use, the address kept as the service masked it', async () => {
+    const { texts } = await textsLoader.load('eu');
+    expect(resentMessage({ emailMasked: 'a***@b.es' }, texts)).toEqual({
+      text: 'Mezua berriro bidali da: a***@b.es',
+    });
+    expect(officialRequestedMessage({}, texts)).toEqual({
+      text: '📬 Begiratu zure posta: estekak denda ofizial bihurtzen du.',
+    });
   });
 
   it.each<[CardMessage, object]>([
@@ -80,6 +93,7 @@ describe('card actions', () => {
     client,
     reload: jest.fn(() => Promise.resolve()),
     openLink: jest.fn(() => Promise.resolve(true)),
+    texts: () => es,
     ...overrides,
   });
 

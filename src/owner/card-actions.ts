@@ -8,7 +8,8 @@ import {
   type OwnerClient,
 } from '../api/owner';
 import { ownerFailureMessage } from '../api/owner-error-message';
-import { BROWSER_FAILED_MESSAGE, type SnackBarRequest } from '../ui/snack-bar';
+import { fill, type Texts } from '../i18n/text-catalogue';
+import type { SnackBarRequest } from '../ui/snack-bar';
 import { coral } from '../ui/palette';
 
 /** A message of a card: green unless it reports a failure; with a link, it offers to open it. */
@@ -30,20 +31,32 @@ export function snackBarOf(message: CardMessage): SnackBarRequest {
   return { kind: message.failure ? 'error' : 'success', message: message.text };
 }
 
-const withLink = (text: string, result: EmailLinkResult): CardMessage =>
-  result.devActivationLink !== undefined ? { text, link: result.devActivationLink } : { text };
+/**
+ * The message of an e-mail sent: naming the address it went to, or saying it without one; with
+ * the activation link a development service hands out.
+ */
+function sentMessage(
+  result: EmailLinkResult,
+  toAddress: `${string}{email}${string}`,
+  withoutAddress: string,
+): CardMessage {
+  const text =
+    result.emailMasked !== undefined
+      ? fill(toAddress, { email: result.emailMasked })
+      : withoutAddress;
+  return result.devActivationLink !== undefined
+    ? { text, link: result.devActivationLink }
+    : { text };
+}
 
-export const resentMessage = (result: EmailLinkResult) =>
-  withLink(`Correo reenviado a ${result.emailMasked ?? 'tu dirección'}`, result);
+export const resentMessage = (result: EmailLinkResult, { storeCard }: Texts) =>
+  sentMessage(result, storeCard.resentTo, storeCard.resent);
 
-export const confirmationSentMessage = (result: EmailLinkResult) =>
-  withLink(`Confirmación enviada a ${result.emailMasked ?? 'el correo de la cuenta'}`, result);
+export const confirmationSentMessage = (result: EmailLinkResult, { storeCard }: Texts) =>
+  sentMessage(result, storeCard.confirmationSentTo, storeCard.confirmationSent);
 
-export const officialRequestedMessage = (result: EmailLinkResult) =>
-  withLink(
-    `📬 Revisa tu correo${result.emailMasked !== undefined ? ` (${result.emailMasked})` : ''}: el enlace hace oficial tu comercio.`,
-    result,
-  );
+export const officialRequestedMessage = (result: EmailLinkResult, { storeCard }: Texts) =>
+  sentMessage(result, storeCard.officialRequestedTo, storeCard.officialRequested);
 
 /** A card action: it may show messages on its card while it runs. */
 export type CardActionRun = (show: (message: CardMessage) => void) => Promise<void>;
@@ -52,6 +65,8 @@ export interface CardActionDeps {
   readonly client: OwnerClient;
   readonly reload: () => Promise<void>;
   readonly openLink: (url: string) => Promise<boolean>;
+  /** The texts of the language in use when a message is shown. */
+  readonly texts: () => Texts;
 }
 
 /**
@@ -71,13 +86,15 @@ function reloadingWhenUnlinked(deps: CardActionDeps, run: CardActionRun): CardAc
 
 export function resendAction(deps: CardActionDeps, storeId: number): CardActionRun {
   return reloadingWhenUnlinked(deps, async (show) =>
-    show(resentMessage(await resendConfirmation(deps.client, storeId))),
+    show(resentMessage(await resendConfirmation(deps.client, storeId), deps.texts())),
   );
 }
 
 export function confirmLinkAction(deps: CardActionDeps, storeId: number): CardActionRun {
   return reloadingWhenUnlinked(deps, async (show) => {
-    show(confirmationSentMessage(await requestLinkConfirmation(deps.client, storeId)));
+    show(
+      confirmationSentMessage(await requestLinkConfirmation(deps.client, storeId), deps.texts()),
+    );
     await deps.reload();
   });
 }
@@ -85,7 +102,8 @@ export function confirmLinkAction(deps: CardActionDeps, storeId: number): CardAc
 export function panelAction(deps: CardActionDeps, storeId: number): CardActionRun {
   return reloadingWhenUnlinked(deps, async (show) => {
     const url = await portalLinkOrRefusal(deps.client, storeId);
-    if (!(await deps.openLink(url))) show({ text: BROWSER_FAILED_MESSAGE, failure: true });
+    if (!(await deps.openLink(url)))
+      show({ text: deps.texts().common.browserFailed, failure: true });
   });
 }
 
@@ -101,6 +119,8 @@ export interface CardRunnerPort {
   /** Whether the card is still on screen. */
   isShown(): boolean;
   show(message: CardMessage): void;
+  /** The texts of the language in use when a failure is shown. */
+  texts(): Texts;
 }
 
 /**
@@ -126,7 +146,7 @@ export class CardActionRunner {
     try {
       await action(show);
     } catch (error) {
-      show({ text: ownerFailureMessage(error), failure: true });
+      show({ text: ownerFailureMessage(error, this.port.texts()), failure: true });
     } finally {
       this.running = false;
       if (this.port.isShown()) this.port.setBusy(false);

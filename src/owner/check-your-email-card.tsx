@@ -1,6 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 import { Card } from 'react-native-paper';
 import type { EmailLinkResult } from '../api/email-link-result';
+import { fill } from '../i18n/text-catalogue';
+import { useTexts } from '../i18n/use-texts';
 import { charcoal, ink, muted } from '../ui/palette';
 import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
 import { ActivationLinkButton } from './activation-link-button';
@@ -21,19 +23,20 @@ export function CheckYourEmailCard({
   openLink,
 }: CheckYourEmailCardProps) {
   const link = result.devActivationLink;
+  const { texts } = useTexts();
   return (
     <Card mode="elevated" elevation={cardElevation} style={cardStyle} testID="check-your-email-card">
       <Card.Content style={styles.content}>
         <Text style={styles.emoji}>📬</Text>
         <Text style={styles.title}>
-          {`Revisa tu correo${result.emailMasked !== undefined ? ` (${result.emailMasked})` : ''}`}
+          {result.emailMasked !== undefined
+            ? fill(texts.confirmation.checkEmailAt, { email: result.emailMasked })
+            : texts.confirmation.checkEmail}
         </Text>
         <Text style={styles.text}>{explanation}</Text>
-        <Text style={styles.note}>
-          Si no lo ves, mira en «spam». Desde «Mi comercio» puedes reenviarlo.
-        </Text>
+        <Text style={styles.note}>{texts.confirmation.notThere}</Text>
         <WrappingButton mode="contained" onPress={onConfirmed} labelStyle={styles.buttonLabel}>
-          Ya lo he confirmado: ver Mi comercio
+          {texts.confirmation.confirmed}
         </WrappingButton>
         {link !== undefined ? (
           <ActivationLinkButton link={link} {...(openLink !== undefined ? { openLink } : {})} />

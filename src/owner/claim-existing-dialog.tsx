@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { fill } from '../i18n/text-catalogue';
+import { useTexts } from '../i18n/use-texts';
 import { isValidEmail } from './is-valid-email';
 import { TextFieldDialog } from './text-field-dialog';
-
-export const CLAIM_EXISTING_EMAIL_ERROR = 'Escribe un correo válido.';
 
 export interface ClaimExistingDialogProps {
   readonly storeName: string;
@@ -12,23 +12,25 @@ export interface ClaimExistingDialogProps {
 
 /** Asks where to write to check that an existing store is the claimer's. Mounted while asking. */
 export function ClaimExistingDialog({ storeName, onAnswer }: ClaimExistingDialogProps) {
+  const { texts } = useTexts();
   const [text, setText] = useState('');
-  const [error, setError] = useState<string | undefined>(undefined);
+  // Whether the last check refused the text: its words follow the language in use.
+  const [refused, setRefused] = useState(false);
 
   const submit = () => {
     const email = text.trim();
     if (isValidEmail(email)) onAnswer(email);
-    else setError(CLAIM_EXISTING_EMAIL_ERROR);
+    else setRefused(true);
   };
 
   return (
     <TextFieldDialog
-      title={`Reclamar ${storeName}`}
-      help="¿A qué correo te escribimos para comprobar que es tuya?"
+      title={fill(texts.duplicates.claimTitle, { store: storeName })}
+      help={texts.duplicates.claimHelp}
       helpFontSize={13.5}
       field={{
-        label: 'Correo electrónico',
-        accessibilityLabel: 'Correo electrónico',
+        label: texts.makeOfficial.emailLabel,
+        accessibilityLabel: texts.makeOfficial.emailLabel,
         keyboardType: 'email-address',
         autoCapitalize: 'none',
         autoCorrect: false,
@@ -38,8 +40,8 @@ export function ClaimExistingDialog({ storeName, onAnswer }: ClaimExistingDialog
       }}
       value={text}
       onChangeText={setText}
-      error={error}
-      confirmLabel="Enviar"
+      error={refused ? texts.duplicates.emailInvalid : undefined}
+      confirmLabel={texts.duplicates.send}
       onSubmit={submit}
       onCancel={() => onAnswer(undefined)}
       testID="claim-existing-dialog"

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { useTexts } from '../i18n/use-texts';
 import { textWeight } from '../ui/theme';
-import { checkCodeEntry } from './code-entry';
+import { checkCodeEntry, type CodeEntryCheck } from './code-entry';
 import { TextFieldDialog } from './text-field-dialog';
 
-export const CODE_ENTRY_TITLE = 'Código del mando';
+/** The form of a code, the same in every language. */
 export const CODE_HINT = 'XXXX-XXXX';
 
 export interface CodeEntryDialogProps {
@@ -17,8 +18,9 @@ export interface CodeEntryDialogProps {
  * field and its error start empty each time.
  */
 export function CodeEntryDialog({ onAnswer }: CodeEntryDialogProps) {
+  const { texts } = useTexts();
   const [text, setText] = useState('');
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [error, setError] = useState<CodeEntryCheck['error']>(undefined);
 
   const submit = () => {
     const checked = checkCodeEntry(text);
@@ -28,8 +30,8 @@ export function CodeEntryDialog({ onAnswer }: CodeEntryDialogProps) {
 
   return (
     <TextFieldDialog
-      title={CODE_ENTRY_TITLE}
-      help="En el mando de la tienda: ☰ → Hazlo oficial (Express) o Vincular mi móvil."
+      title={texts.codeEntry.title}
+      help={texts.codeEntry.help}
       field={{
         placeholder: CODE_HINT,
         accessibilityLabel: CODE_HINT,
@@ -41,8 +43,8 @@ export function CodeEntryDialog({ onAnswer }: CodeEntryDialogProps) {
       }}
       value={text}
       onChangeText={setText}
-      error={error}
-      confirmLabel="Continuar"
+      error={error !== undefined ? texts.codeEntry[error] : undefined}
+      confirmLabel={texts.codeEntry.continue}
       onSubmit={submit}
       onCancel={() => onAnswer(undefined)}
       testID="code-entry-dialog"

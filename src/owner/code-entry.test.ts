@@ -1,4 +1,4 @@
-import { checkCodeEntry, CODE_ENTRY_ERROR } from './code-entry';
+import { checkCodeEntry } from './code-entry';
 
 describe('checkCodeEntry', () => {
   it.each([
@@ -14,7 +14,7 @@ describe('checkCodeEntry', () => {
   it.each([[''], ['ab12cd3'], ['ab12cd345'], ['ñáéíóúüç'], ['AB12-CD3é']])(
     'refuses %j',
     (text) => {
-      expect(checkCodeEntry(text)).toEqual({ error: CODE_ENTRY_ERROR });
+      expect(checkCodeEntry(text)).toEqual({ error: 'wrongLength' });
     },
   );
 });

@@ -1,23 +1,22 @@
-import { clockText } from '../api/clock-text';
 import type { StoreDevice } from '../api/owned-store';
+import { fill, type TextCatalogue, type Texts } from '../i18n/text-catalogue';
 
-const ROLE_NAMES: Readonly<Record<string, string>> = {
-  mando: 'Mando',
-  expendedor: 'Expendedor',
-  visor: 'Visor',
-};
-
-export function roleName(role: string): string {
-  return Object.prototype.hasOwnProperty.call(ROLE_NAMES, role) ? ROLE_NAMES[role] : role;
+/** The name of a role the service knows; any other role is shown as it comes. */
+export function roleName(role: string, texts: Texts): string {
+  const names: Readonly<Record<string, string>> = texts.storeCard.roles;
+  return Object.prototype.hasOwnProperty.call(names, role) ? names[role] : role;
 }
 
 /** The label the shop gave the device, else what it is. */
-export function deviceName(device: Pick<StoreDevice, 'label' | 'role'>): string {
-  return device.label.trim() !== '' ? device.label : roleName(device.role);
+export function deviceName(device: Pick<StoreDevice, 'label' | 'role'>, texts: Texts): string {
+  return device.label.trim() !== '' ? device.label : roleName(device.role, texts);
 }
 
 /** " · visto 09:05" for an offline device last seen then; nothing otherwise. */
-export function lastSeenText(device: Pick<StoreDevice, 'online' | 'lastSeen'>): string | undefined {
+export function lastSeenText(
+  device: Pick<StoreDevice, 'online' | 'lastSeen'>,
+  catalogue: TextCatalogue,
+): string | undefined {
   if (device.online || device.lastSeen === undefined) return undefined;
-  return ` · visto ${clockText(device.lastSeen)}`;
+  return ` · ${fill(catalogue.texts.storeCard.lastSeen, { time: catalogue.clockTime(device.lastSeen) })}`;
 }

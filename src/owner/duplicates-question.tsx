@@ -2,6 +2,7 @@ import { MaterialIcons } from '../ui/material-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import type { DuplicateStore } from '../api/claim-result';
+import { useTexts } from '../i18n/use-texts';
 import { charcoal, ink, leafGreen, muted, withAlpha } from '../ui/palette';
 import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
 import { WrappingButton } from '../ui/wrapping-button';
@@ -27,13 +28,13 @@ export function DuplicatesQuestion({
   claiming,
 }: DuplicatesQuestionProps) {
   const chosen = clampIndex(selected, duplicates.length);
+  const catalogue = useTexts();
+  const texts = catalogue.texts.duplicates;
   return (
     <Card mode="elevated" elevation={cardElevation} style={cardStyle} testID="duplicates-question">
       <Card.Content style={styles.content}>
-        <Text style={styles.title}>Ya existe un comercio con ese nombre</Text>
-        <Text style={styles.question}>
-          {duplicates.length === 1 ? '¿Es esta tu tienda?' : '¿Es alguna de estas tu tienda?'}
-        </Text>
+        <Text style={styles.title}>{texts.title}</Text>
+        <Text style={styles.question}>{catalogue.plural(texts.question, duplicates.length)}</Text>
         <View>
           {duplicates.map((duplicate, index) => {
             const isChosen = index === chosen;
@@ -63,13 +64,10 @@ export function DuplicatesQuestion({
             );
           })}
         </View>
-        <Text style={styles.note}>
-          Si es la tuya, no creamos otra: te escribimos para comprobarlo y vinculamos tu móvil a la
-          que ya existe.
-        </Text>
+        <Text style={styles.note}>{texts.note}</Text>
         <View style={styles.buttons}>
           <WrappingButton mode="outlined" onPress={onNotMine} style={styles.button}>
-            No, el mío es otro
+            {texts.notMine}
           </WrappingButton>
           <WrappingButton
             mode="contained"
@@ -78,7 +76,7 @@ export function DuplicatesQuestion({
             disabled={claiming}
             style={styles.button}
           >
-            Sí, es el mío
+            {texts.mine}
           </WrappingButton>
         </View>
       </Card.Content>

@@ -10,7 +10,10 @@ import { apiClientProvider, localStoreProvider, ownedStoresProvider } from '../a
 import type { ClaimResult } from '../api/claim-result';
 import type { EmailLinkResult } from '../api/email-link-result';
 import { claimByCode, claimExistingStore } from '../api/owner';
-import { CODE_NO_LONGER_VALID_MESSAGE, ownerFailureMessage } from '../api/owner-error-message';
+import { ownerFailureMessage, ownerFailureText } from '../api/owner-error-message';
+import { textCatalogueProvider } from '../i18n/language-provider';
+import { fill } from '../i18n/text-catalogue';
+import { useTexts } from '../i18n/use-texts';
 import { charcoal, ink, leafGreen, muted } from '../ui/palette';
 import { useSnackBar } from '../ui/snack-bar-host';
 import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
@@ -52,6 +55,7 @@ export function LinkCodeView({ code, onTitle }: LinkCodeViewProps) {
   const snackBar = useSnackBar();
   const shown = useShown();
   const codeEntry = useCodeEntry();
+  const { texts } = useTexts();
   const [state, setState] = useState<LinkCodeState>(initialLinkCodeState);
   const [askingExisting, setAskingExisting] = useState(false);
   const [claimingExisting, setClaimingExisting] = useState(false);
@@ -97,8 +101,8 @@ export function LinkCodeView({ code, onTitle }: LinkCodeViewProps) {
   }, [claim]);
 
   useLayoutEffect(() => {
-    onTitle?.(linkCodeTitle(state.claim));
-  }, [onTitle, state.claim]);
+    onTitle?.(linkCodeTitle(state.claim, texts));
+  }, [onTitle, state.claim, texts]);
 
   const completed = (emailResult: EmailLinkResult) => {
     update({ emailResult });
@@ -114,7 +118,10 @@ export function LinkCodeView({ code, onTitle }: LinkCodeViewProps) {
       const sent = await claimExistingStore(store.get(apiClientProvider), duplicate.id, email, claimExistingNote(claimed));
       update({ claimRequestEmail: email, claimRequestLink: sent.devActivationLink });
     } catch (failure) {
-      if (shown.current) snackBar.show({ kind: 'error', message: ownerFailureMessage(failure) });
+      if (shown.current) {
+        const now = store.get(textCatalogueProvider).texts;
+        snackBar.show({ kind: 'error', message: ownerFailureMessage(failure, now) });
+      }
     } finally {
       if (shown.current) setClaimingExisting(false);
     }
@@ -132,17 +139,19 @@ export function LinkCodeView({ code, onTitle }: LinkCodeViewProps) {
           size="large"
           style={styles.spinner}
           accessibilityRole="progressbar"
-          accessibilityLabel="Cargando"
+          accessibilityLabel={texts.common.loading}
           testID="link-code-loading"
         />
       ) : (
         <Card mode="elevated" elevation={cardElevation} style={cardStyle} testID="claim-failure-card">
           <Card.Content style={styles.cardContent}>
             <MaterialIcons name="qr-code" size={36} color={muted} style={styles.centred} />
-            <Text style={styles.failure}>{state.error ?? CODE_NO_LONGER_VALID_MESSAGE}</Text>
+            <Text style={styles.failure}>
+              {ownerFailureText(state.error ?? 'codeNoLongerValid', texts)}
+            </Text>
             {state.retryable ? (
               <Button mode="contained" onPress={() => void claim()}>
-                Reintentar
+                {texts.common.retry}
               </Button>
             ) : (
               <Button
@@ -150,7 +159,7 @@ export function LinkCodeView({ code, onTitle }: LinkCodeViewProps) {
                 icon={({ color }) => <MaterialIcons name="pin" size={18} color={color} />}
                 onPress={codeEntry.open}
               >
-                Teclear otro código
+                {texts.linkCode.typeAnotherCode}
               </Button>
             )}
           </Card.Content>
@@ -161,12 +170,12 @@ export function LinkCodeView({ code, onTitle }: LinkCodeViewProps) {
       <Card mode="elevated" elevation={cardElevation} style={cardStyle} testID="request-received-card">
         <Card.Content style={styles.cardContent}>
           <Text style={styles.emoji}>📨</Text>
-          <Text style={styles.title}>Hemos recibido tu solicitud</Text>
+          <Text style={styles.title}>{texts.linkCode.requestReceived}</Text>
           <Text style={styles.text}>
-            {`Te escribiremos a ${state.claimRequestEmail ?? ''} para comprobar que la tienda es tuya.`}
+            {fill(texts.linkCode.requestReceivedText, { email: state.claimRequestEmail ?? '' })}
           </Text>
           <Button mode="contained" onPress={() => appRouter.go('/')}>
-            Volver al inicio
+            {texts.linkCode.backHome}
           </Button>
           {state.claimRequestLink !== undefined ? <ActivationLinkButton link={state.claimRequestLink} /> : null}
         </Card.Content>
@@ -194,6 +203,7 @@ export function LinkCodeView({ code, onTitle }: LinkCodeViewProps) {
             storeName={claimed.storeName}
             genericName={claimed.genericName}
             onDone={completed}
+            texts={texts}
           />
         </Card.Content>
       </Card>
@@ -202,7 +212,7 @@ export function LinkCodeView({ code, onTitle }: LinkCodeViewProps) {
     content = (
       <CheckYourEmailCard
         result={state.emailResult ?? {}}
-        explanation={checkYourEmailExplanation(claimed)}
+        explanation={checkYourEmailExplanation(claimed, texts)}
         onConfirmed={() => {
           void notifier().reload();
           appRouter.go('/mi-comercio');

@@ -1,6 +1,7 @@
 import { ApiException, ApiFormatError, ApiTimeoutError } from '../api/api-exception';
 import type { ClaimResult } from '../api/claim-result';
-import { CODE_NO_LONGER_VALID_MESSAGE, RATE_LIMITED_MESSAGE } from '../api/owner-error-message';
+import { ownerFailureText } from '../api/owner-error-message';
+import { es } from '../i18n/es/spanish';
 import {
   checkYourEmailExplanation,
   claimExistingNote,
@@ -22,12 +23,15 @@ const claimed = (claim: ClaimResult, more: Partial<LinkCodeState> = {}): LinkCod
   ...more,
 });
 const OFFLINE = 'Sin conexión. Comprueba tu internet e inténtalo otra vez.';
+const CODE_NO_LONGER_VALID_MESSAGE =
+  'Este código ya no vale. Pide otro en el mando (☰ → Hazlo oficial / Vincular mi móvil).';
+const RATE_LIMITED_MESSAGE = 'Demasiados intentos. Espera unos minutos y vuelve a probar.';
 
 describe('linkCodeBody', () => {
   it.each<[string, LinkCodeState, ReturnType<typeof linkCodeBody>]>([
     ['claiming', initialLinkCodeState, 'loading'],
     ['claiming again over a claim', claimed(express, { loading: true }), 'loading'],
-    ['failed', { ...initialLinkCodeState, loading: false, error: 'x' }, 'failure'],
+    ['failed', { ...initialLinkCodeState, loading: false, error: 'notCompleted' }, 'failure'],
     ['an Express with no duplicates', claimed(express), 'makeOfficial'],
     ['an Express with duplicates', claimed(duplicated), 'duplicates'],
     ['duplicates answered "not mine"', claimed(duplicated, { notMine: true }), 'makeOfficial'],
@@ -57,10 +61,10 @@ describe('claim screen texts', () => {
   });
 
   it('explains what the link does for each kind', () => {
-    expect(checkYourEmailExplanation(express)).toBe(
+    expect(checkYourEmailExplanation(express, es)).toBe(
       'Al pulsar el enlace, el comercio pasa a ser oficial: misma tienda, mismos QRs y misma numeración. Gratis 3 meses y sin tarjeta.',
     );
-    expect(checkYourEmailExplanation(official)).toBe(
+    expect(checkYourEmailExplanation(official, es)).toBe(
       'Al pulsar el enlace, este móvil queda vinculado como dueño de Bar Pepe.',
     );
   });
@@ -85,6 +89,8 @@ describe('claimFailure', () => {
     ['a time-out', new ApiTimeoutError(15000), OFFLINE, true],
     ['an HTML answer', new ApiFormatError('x'), OFFLINE, true],
   ])('%s', (_, error, text, retryable) => {
-    expect(claimFailure(error)).toEqual({ error: text, retryable });
+    const failed = claimFailure(error);
+    expect(failed.retryable).toBe(retryable);
+    expect(ownerFailureText(failed.error, es)).toBe(text);
   });
 });

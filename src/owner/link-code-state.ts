@@ -1,13 +1,15 @@
 import { ApiException } from '../api/api-exception';
 import { isExpressClaim, type ClaimResult } from '../api/claim-result';
 import type { EmailLinkResult } from '../api/email-link-result';
-import { ownerFailureMessage } from '../api/owner-error-message';
+import { ownerFailure, type OwnerFailure } from '../api/owner-error-message';
+import { fill, type Texts } from '../i18n/text-catalogue';
 
 /** What the claim screen knows; it is not kept once the screen is left. */
 export interface LinkCodeState {
   readonly loading: boolean;
   readonly claim?: ClaimResult;
-  readonly error?: string;
+  /** Why the last claim failed, said in the language in use. */
+  readonly error?: OwnerFailure;
   readonly retryable: boolean;
   readonly notMine: boolean;
   readonly selectedDuplicate: number;
@@ -45,15 +47,18 @@ export function linkCodeBody(state: LinkCodeState): LinkCodeBody {
   return 'makeOfficial';
 }
 
-/** A failed claim's text, and whether trying the same code again can help. */
-export function claimFailure(error: unknown): { error: string; retryable: boolean } {
+/** Why a claim failed, and whether trying the same code again can help. */
+export function claimFailure(error: unknown): { error: OwnerFailure; retryable: boolean } {
   if (error instanceof ApiException) {
-    return { error: ownerFailureMessage(error), retryable: error.status >= 500 || error.status === 429 };
+    return { error: ownerFailure(error), retryable: error.status >= 500 || error.status === 429 };
   }
-  return { error: ownerFailureMessage(error), retryable: true };
+  return { error: ownerFailure(error), retryable: true };
 }
 
-/** Names the Express deployment claimed by code, not the existing store asked for. */
+/**
+ * Names the Express deployment claimed by code, not the existing store asked for. Read by the
+ * service's people, not by the owner: it is written in Spanish whatever the app speaks.
+ */
 export function claimExistingNote(claim: Pick<ClaimResult, 'storeName' | 'storeId'>): string {
   return `Reclamado desde el Express «${claim.storeName}» (tienda #${claim.storeId})`;
 }
@@ -63,8 +68,11 @@ export function clampIndex(index: number, length: number): number {
   return Math.min(Math.max(index, 0), length - 1);
 }
 
-export function checkYourEmailExplanation(claim: Pick<ClaimResult, 'kind' | 'storeName'>): string {
+export function checkYourEmailExplanation(
+  claim: Pick<ClaimResult, 'kind' | 'storeName'>,
+  texts: Texts,
+): string {
   return isExpressClaim(claim)
-    ? 'Al pulsar el enlace, el comercio pasa a ser oficial: misma tienda, mismos QRs y misma numeración. Gratis 3 meses y sin tarjeta.'
-    : `Al pulsar el enlace, este móvil queda vinculado como dueño de ${claim.storeName}.`;
+    ? texts.linkCode.expressLinkExplained
+    : fill(texts.linkCode.officialLinkExplained, { store: claim.storeName });
 }

@@ -6,7 +6,9 @@ import { apiClientProvider } from '../app/providers';
 import type { ClaimResult } from '../api/claim-result';
 import type { EmailLinkResult } from '../api/email-link-result';
 import { requestLinkConfirmation } from '../api/owner';
-import { ownerFailureMessage } from '../api/owner-error-message';
+import { ownerFailure, ownerFailureText, type OwnerFailure } from '../api/owner-error-message';
+import { fill } from '../i18n/text-catalogue';
+import { useTexts } from '../i18n/use-texts';
 import { charcoal, coral, ink } from '../ui/palette';
 import { bodyText, cardElevation, cardStyle, textWeight } from '../ui/theme';
 import { useShown } from './use-shown';
@@ -21,7 +23,8 @@ export function LinkConfirmationCard({ claim, onDone }: LinkConfirmationCardProp
   const store = useStore();
   const shown = useShown();
   const [sending, setSending] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const { texts } = useTexts();
+  const [error, setError] = useState<OwnerFailure | undefined>(undefined);
   const inFlight = useRef(false);
 
   const send = async () => {
@@ -33,7 +36,7 @@ export function LinkConfirmationCard({ claim, onDone }: LinkConfirmationCardProp
       const result = await requestLinkConfirmation(store.get(apiClientProvider), claim.storeId);
       if (shown.current) onDone(result);
     } catch (failure) {
-      if (shown.current) setError(ownerFailureMessage(failure));
+      if (shown.current) setError(ownerFailure(failure));
     } finally {
       inFlight.current = false;
       if (shown.current) setSending(false);
@@ -44,13 +47,17 @@ export function LinkConfirmationCard({ claim, onDone }: LinkConfirmationCardProp
     <Card mode="elevated" elevation={cardElevation} style={cardStyle} testID="link-confirmation-card">
       <Card.Content style={styles.content}>
         <Text style={styles.emoji}>📲</Text>
-        <Text style={styles.title}>{`Vincular este móvil como dueño de ${claim.storeName}`}</Text>
+        <Text style={styles.title}>
+          {fill(texts.confirmation.linkTitle, { store: claim.storeName })}
+        </Text>
         <Text style={styles.text}>
-          {`Te enviaremos una confirmación a ${claim.emailMasked ?? 'el correo de la cuenta'}. Al pulsar el enlace, verás la tienda en «Mi comercio» y podrás abrir tu panel desde aquí.`}
+          {claim.emailMasked !== undefined
+            ? fill(texts.confirmation.linkTextTo, { email: claim.emailMasked })
+            : texts.confirmation.linkText}
         </Text>
         {error !== undefined ? (
           <Text style={styles.error} accessibilityLiveRegion="polite">
-            {error}
+            {ownerFailureText(error, texts)}
           </Text>
         ) : null}
         <Button
@@ -60,7 +67,7 @@ export function LinkConfirmationCard({ claim, onDone }: LinkConfirmationCardProp
           labelStyle={styles.buttonLabel}
           contentStyle={styles.buttonContent}
         >
-          {sending ? 'Enviando…' : 'Enviar confirmación'}
+          {sending ? texts.common.sending : texts.confirmation.send}
         </Button>
       </Card.Content>
     </Card>

@@ -5,11 +5,16 @@ import { Button, TextInput } from 'react-native-paper';
 import { apiClientProvider } from '../app/providers';
 import type { EmailLinkResult } from '../api/email-link-result';
 import { requestOfficialEmail, type OwnerClient } from '../api/owner';
-import { ownerFailureMessage, STORE_NAME_MAX_LENGTH } from '../api/owner-error-message';
+import { ownerFailure, STORE_NAME_MAX_LENGTH } from '../api/owner-error-message';
+import { fill, type Texts } from '../i18n/text-catalogue';
 import { keepFocusOnSubmit } from '../ui/keep-focus-on-submit';
 import { charcoal, coral, ink, muted } from '../ui/palette';
 import { bodyText, textWeight } from '../ui/theme';
-import { checkMakeOfficial, NAME_CUT_NOTICE, NAME_REQUIRED_ERROR } from './make-official-check';
+import {
+  checkMakeOfficial,
+  makeOfficialErrorText,
+  type MakeOfficialError,
+} from './make-official-check';
 import { clipStoreName, storeNameLength } from './store-name-length';
 import { useShown } from './use-shown';
 
@@ -21,6 +26,8 @@ export interface MakeOfficialFormProps {
   readonly onDone: (result: EmailLinkResult) => void;
   /** Given where the form is drawn apart from the state store (inside a portal). */
   readonly client?: OwnerClient;
+  /** The texts of the language in use, read where the state store is. */
+  readonly texts: Texts;
 }
 
 /** Name and e-mail of an Express deployment that is to become an official store. */
@@ -30,6 +37,7 @@ export function MakeOfficialForm({
   genericName,
   onDone,
   client,
+  texts,
 }: MakeOfficialFormProps) {
   const store = useStore();
   const shown = useShown();
@@ -38,7 +46,7 @@ export function MakeOfficialForm({
   const [cuts, setCuts] = useState(0);
   const [email, setEmail] = useState('');
   const [sending, setSending] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [error, setError] = useState<MakeOfficialError | undefined>(undefined);
   const nameField = useRef<NativeTextInput>(null);
   const emailField = useRef<NativeTextInput>(null);
   // The keyboard's key and the button may both fire before the disabled state is drawn.
@@ -57,7 +65,7 @@ export function MakeOfficialForm({
     if (checked.error !== undefined) {
       setError(checked.error);
       // Back to the field the check refused, so what is typed next goes where it is missing.
-      (checked.error === NAME_REQUIRED_ERROR ? nameField : emailField).current?.focus();
+      (checked.error === 'emailToFix' ? emailField : nameField).current?.focus();
       return;
     }
     inFlight.current = true;
@@ -72,7 +80,7 @@ export function MakeOfficialForm({
       );
       if (shown.current) onDone(result);
     } catch (failure) {
-      if (shown.current) setError(ownerFailureMessage(failure));
+      if (shown.current) setError(ownerFailure(failure));
     } finally {
       inFlight.current = false;
       if (shown.current) setSending(false);
@@ -82,17 +90,14 @@ export function MakeOfficialForm({
   return (
     <View style={styles.form} testID="make-official-form">
       <Text style={styles.emoji}>⭐</Text>
-      <Text style={styles.title}>Este Filavo es tuyo</Text>
-      <Text style={styles.text}>
-        Ponle nombre y dinos un correo: te mandamos un enlace para hacerlo oficial. Todo lo que ya
-        tiene —QRs, numeración, historial— se queda como está. Gratis 3 meses y sin tarjeta.
-      </Text>
+      <Text style={styles.title}>{texts.makeOfficial.title}</Text>
+      <Text style={styles.text}>{texts.makeOfficial.text}</Text>
       <TextInput
         ref={nameField}
         mode="outlined"
-        label="Nombre del comercio"
-        accessibilityLabel="Nombre del comercio"
-        placeholder="Como lo verán tus clientes"
+        label={texts.makeOfficial.nameLabel}
+        accessibilityLabel={texts.makeOfficial.nameLabel}
+        placeholder={texts.makeOfficial.nameHint}
         value={name}
         onChangeText={changeName}
         autoCapitalize="words"
@@ -103,11 +108,14 @@ export function MakeOfficialForm({
       />
       <View style={styles.underName}>
         <Text style={styles.cutNotice} accessibilityLiveRegion="polite">
-          {cuts > 0 ? NAME_CUT_NOTICE : ''}
+          {cuts > 0 ? fill(texts.makeOfficial.nameCut, { max: STORE_NAME_MAX_LENGTH }) : ''}
         </Text>
         <Text
           style={styles.counter}
-          accessibilityLabel={`${nameLength} de ${STORE_NAME_MAX_LENGTH} caracteres`}
+          accessibilityLabel={fill(texts.makeOfficial.nameCount, {
+            count: nameLength,
+            max: STORE_NAME_MAX_LENGTH,
+          })}
         >
           {`${nameLength}/${STORE_NAME_MAX_LENGTH}`}
         </Text>
@@ -115,9 +123,9 @@ export function MakeOfficialForm({
       <TextInput
         ref={emailField}
         mode="outlined"
-        label="Correo electrónico"
-        accessibilityLabel="Correo electrónico"
-        placeholder="Donde te llega el enlace"
+        label={texts.makeOfficial.emailLabel}
+        accessibilityLabel={texts.makeOfficial.emailLabel}
+        placeholder={texts.makeOfficial.emailHint}
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"
@@ -131,7 +139,7 @@ export function MakeOfficialForm({
       />
       {error !== undefined ? (
         <Text style={styles.error} accessibilityLiveRegion="polite">
-          {error}
+          {makeOfficialErrorText(error, texts)}
         </Text>
       ) : null}
       <Button
@@ -141,7 +149,7 @@ export function MakeOfficialForm({
         labelStyle={styles.buttonLabel}
         contentStyle={styles.buttonContent}
       >
-        {sending ? 'Enviando…' : 'Hacerlo oficial'}
+        {sending ? texts.common.sending : texts.makeOfficial.submit}
       </Button>
     </View>
   );

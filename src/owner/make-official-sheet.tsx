@@ -4,8 +4,8 @@ import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiClientProvider } from '../app/providers';
 import type { EmailLinkResult } from '../api/email-link-result';
+import { useTexts } from '../i18n/use-texts';
 import { ModalFocusScope } from '../ui/modal-focus-scope';
-import { BACKDROP_LABEL } from '../ui/question-dialog';
 import { white } from '../ui/palette';
 import { MakeOfficialForm } from './make-official-form';
 
@@ -25,17 +25,18 @@ export function MakeOfficialSheet({ storeId, storeName, genericName, onClose }: 
   const insets = useSafeAreaInsets();
   // Read here: what the portal draws may sit outside the state store's provider.
   const client = useStore().get(apiClientProvider);
+  const { texts } = useTexts();
   return (
     <Portal>
       <Modal
         visible
         onDismiss={() => onClose(undefined)}
-        overlayAccessibilityLabel={BACKDROP_LABEL}
+        overlayAccessibilityLabel={texts.common.close}
         style={styles.anchor}
         contentContainerStyle={styles.sheet}
         testID="make-official-sheet"
       >
-        <ModalFocusScope onDismiss={() => onClose(undefined)} label="Este Filavo es tuyo">
+        <ModalFocusScope onDismiss={() => onClose(undefined)} label={texts.makeOfficial.title}>
           <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
             <ScrollView
               keyboardShouldPersistTaps="handled"
@@ -47,6 +48,7 @@ export function MakeOfficialSheet({ storeId, storeName, genericName, onClose }: 
                 genericName={genericName}
                 onDone={(result) => onClose(result)}
                 client={client}
+                texts={texts}
               />
             </ScrollView>
           </KeyboardAvoidingView>

@@ -5,6 +5,7 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { ownedStoresProvider } from '../app/providers';
 import type { OwnedStore } from '../api/owned-store';
+import { useTexts } from '../i18n/use-texts';
 import { ErrorBlock } from '../ui/error-block';
 import { listRefreshControl, WebRefreshButton } from '../ui/list-refresh';
 import { LoadingBlock } from '../ui/loading-block';
@@ -14,22 +15,19 @@ import { myStoreBody } from './my-store-body';
 import { useCodeEntry } from './open-code-entry';
 import { OwnedStoreCard } from './owned-store-card';
 import { useOwnedStoresRefresh } from './use-owned-stores-refresh';
-import { MY_STORE_TITLE } from './my-store-title';
+import { useScreenTitle } from './use-screen-title';
 import { useShown } from './use-shown';
-
-export { MY_STORE_TITLE };
-export const CODE_BUTTON_LABEL = 'Tengo un código';
-export { REFRESH_LABEL } from '../ui/list-refresh';
 
 /** The app bar's "Tengo un código": asks for a code and opens its claim screen. */
 export function MyStoreCodeButton() {
   const codeEntry = useCodeEntry();
+  const { texts } = useTexts();
   return (
     <>
       <IconButton
         icon={({ size, color }) => <MaterialIcons name="pin" size={size} color={color} />}
         iconColor={ink}
-        accessibilityLabel={CODE_BUTTON_LABEL}
+        accessibilityLabel={texts.myStore.codeButton}
         onPress={codeEntry.open}
       />
       {codeEntry.dialog}
@@ -46,9 +44,11 @@ export function MyStoreScreen() {
   const notifier = useAtomValue(ownedStoresProvider.notifier);
   const shown = useShown();
   const codeEntry = useCodeEntry();
+  const { texts } = useTexts();
   const [refreshing, setRefreshing] = useState(false);
   const [retrying, setRetrying] = useState(false);
   useOwnedStoresRefresh();
+  useScreenTitle(texts.myStore.title);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -80,17 +80,14 @@ export function MyStoreScreen() {
         {webRefresh}
         <View style={styles.empty}>
           <MaterialIcons name="storefront" size={56} color={muted} />
-          <Text style={styles.emptyTitle}>Aún no tienes ningún comercio vinculado</Text>
-          <Text style={styles.emptyText}>
-            En el mando de tu tienda: ☰ → Hazlo oficial (Express) o Vincular mi móvil. El mando te
-            enseña un código o un QR; con la app instalada se abre solo, y si no, tecléalo aquí.
-          </Text>
+          <Text style={styles.emptyTitle}>{texts.myStore.emptyTitle}</Text>
+          <Text style={styles.emptyText}>{texts.myStore.emptyText}</Text>
           <Button
             mode="contained"
             icon={({ color }) => <MaterialIcons name="pin" size={18} color={color} />}
             onPress={codeEntry.open}
           >
-            {CODE_BUTTON_LABEL}
+            {texts.myStore.codeButton}
           </Button>
         </View>
         {codeEntry.dialog}

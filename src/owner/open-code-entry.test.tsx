@@ -1,23 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Button, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { paperTheme } from '../ui/theme';
-import { CODE_ENTRY_ERROR } from './code-entry';
+import { Button } from 'react-native-paper';
+import { languageProvider } from '../i18n/language-provider';
+import { AppShell, disposeTestStores, openTestStore } from '../test/shop-screens-harness';
 import { openCodeEntry, useCodeEntry } from './open-code-entry';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function Wrap({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={paperTheme}>{children}</PaperProvider>
-    </SafeAreaProvider>
-  );
-}
+const CODE_ENTRY_ERROR = 'El código tiene 8 letras y números (XXXX-XXXX).';
 
 const router = { push: jest.fn<void, [string]>() };
 
@@ -32,15 +19,21 @@ function Caller() {
 }
 
 async function openDialog() {
-  const view = render(<Caller />, { wrapper: Wrap });
+  const { store } = await openTestStore();
+  const view = render(
+    <AppShell store={store}>
+      <Caller />
+    </AppShell>,
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Tengo un código' }));
   expect(await screen.findByText('Código del mando')).toBeTruthy();
-  return view;
+  return { ...view, store };
 }
 
 const field = () => screen.getByLabelText('XXXX-XXXX');
 
 beforeEach(() => router.push.mockClear());
+afterEach(disposeTestStores);
 
 describe('CodeEntryDialog through useCodeEntry', () => {
   it('answers eight lower-case letters and digits as XXXX-XXXX and opens their claim', async () => {
@@ -81,6 +74,18 @@ describe('CodeEntryDialog through useCodeEntry', () => {
     expect(field().props.value).toBe('');
     expect(screen.queryByText(CODE_ENTRY_ERROR)).toBeNull();
     expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('speaks the language in use, its error too when the language changes while it shows', async () => {
+    const { store } = await openDialog();
+    fireEvent.changeText(field(), 'ab1');
+    fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+    expect(screen.getByText(CODE_ENTRY_ERROR)).toBeTruthy();
+    await act(() => store.get(languageProvider.notifier).choose('gl'));
+    expect(screen.getByText('Código do mando')).toBeTruthy();
+    expect(screen.getByText('O código ten 8 letras e números (XXXX-XXXX).')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continuar' })));
+    expect(screen.getByText('O código ten 8 letras e números (XXXX-XXXX).')).toBeTruthy();
   });
 });
 

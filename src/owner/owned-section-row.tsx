@@ -2,8 +2,10 @@ import { MaterialIcons } from '../ui/material-icons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { iconEmblem } from '../api/emblem';
-import { effectiveState, showsCurrentNumber, waitingText, type Section } from '../api/section';
+import { effectiveState, showsCurrentNumber, type Section } from '../api/section';
 import { statusLine } from '../api/section-status';
+import { statusLabel, waitingCountText } from '../api/section-status-text';
+import { useTexts } from '../i18n/use-texts';
 import { ink, leafGreen, muted } from '../ui/palette';
 import { SectionIcon } from '../ui/section-icon';
 import { bodyText, textWeight } from '../ui/theme';
@@ -11,6 +13,7 @@ import { TicketNumberText } from '../ui/ticket-number-text';
 
 /** A queue of one of the owner's stores: what it serves now, how it runs and who waits. */
 export const OwnedSectionRow = memo(function OwnedSectionRow({ section }: { section: Section }) {
+  const catalogue = useTexts();
   const status = statusLine(section);
   const phrase = section.phrase ?? '';
   return (
@@ -27,7 +30,7 @@ export const OwnedSectionRow = memo(function OwnedSectionRow({ section }: { sect
                 size={22}
                 testID="owned-section-number"
               />
-              <Text style={styles.servingText}>en atención</Text>
+              <Text style={styles.servingText}>{catalogue.texts.storeCard.serving}</Text>
             </View>
           ) : null}
         </View>
@@ -35,12 +38,16 @@ export const OwnedSectionRow = memo(function OwnedSectionRow({ section }: { sect
         <View style={styles.statusLine}>
           <View style={styles.part}>
             <MaterialIcons name={status.icon} size={13} color={status.color} />
-            <Text style={[styles.status, { color: status.color }]}>{status.label}</Text>
+            <Text style={[styles.status, { color: status.color }]}>
+              {statusLabel(section, catalogue)}
+            </Text>
           </View>
           {effectiveState(section) !== 'offline' ? (
             <View style={styles.part}>
               <MaterialIcons name="groups" size={13} color={muted} />
-              <Text style={styles.waiting}>{waitingText(section.waitingCount)}</Text>
+              <Text style={styles.waiting}>
+                {waitingCountText(section.waitingCount, catalogue)}
+              </Text>
             </View>
           ) : null}
         </View>

@@ -7,6 +7,8 @@ import { apiClientProvider, ownedStoresProvider } from '../app/providers';
 import { logoEmblem } from '../api/emblem';
 import type { EmailLinkResult } from '../api/email-link-result';
 import type { OwnedStore } from '../api/owned-store';
+import { textCatalogueProvider } from '../i18n/language-provider';
+import { useTexts } from '../i18n/use-texts';
 import { openLink } from '../ui/open-link';
 import { ink, leafGreen, muted } from '../ui/palette';
 import { useSnackBar } from '../ui/snack-bar-host';
@@ -51,6 +53,10 @@ export const OwnedStoreCard = memo(function OwnedStoreCard({ store }: { store: O
   const state = useStore();
   const snackBar = useSnackBar();
   const shown = useShown();
+  const catalogue = useTexts();
+  const { texts } = catalogue;
+  // A message is said in the language in use when it shows, not when its action began.
+  const textsNow = () => state.get(textCatalogueProvider).texts;
   // The action running, if any: its button spins, and every button waits for it.
   const [running, setRunning] = useState<CardAction | null>(null);
   const busy = running !== null;
@@ -65,13 +71,15 @@ export const OwnedStoreCard = memo(function OwnedStoreCard({ store }: { store: O
         },
         isShown: () => shown.current,
         show: (message) => snackBar.show(snackBarOf(message)),
+        texts: () => state.get(textCatalogueProvider).texts,
       }),
-    [shown, snackBar],
+    [shown, snackBar, state],
   );
   const deps: CardActionDeps = {
     client: state.get(apiClientProvider),
     reload: () => state.get(ownedStoresProvider.notifier).reload(),
     openLink,
+    texts: textsNow,
   };
 
   const run = (kind: CardAction, action: CardActionRun) => {
@@ -83,7 +91,7 @@ export const OwnedStoreCard = memo(function OwnedStoreCard({ store }: { store: O
   const closeSheet = (result: EmailLinkResult | undefined) => {
     setSheet(false);
     if (result === undefined || !shown.current) return;
-    snackBar.show(snackBarOf(officialRequestedMessage(result)));
+    snackBar.show(snackBarOf(officialRequestedMessage(result, textsNow())));
     void deps.reload();
   };
   const answerUnlink = (yes: boolean | undefined) => {
@@ -92,7 +100,7 @@ export const OwnedStoreCard = memo(function OwnedStoreCard({ store }: { store: O
   };
 
   const actions = cardActions(store);
-  const expiry = expiryLine(store);
+  const expiry = expiryLine(store, catalogue);
 
   return (
     <Card mode="elevated" elevation={cardElevation} style={cardStyle} testID={`owned-store-${store.id}`}>
@@ -110,7 +118,7 @@ export const OwnedStoreCard = memo(function OwnedStoreCard({ store }: { store: O
         </View>
 
         <View style={styles.statusRow}>
-          <StoreStatusChip look={storeStatusChip(store)} />
+          <StoreStatusChip look={storeStatusChip(store, texts)} />
           {actions.includes('resend') ? (
             <Button
               mode="text"
@@ -119,7 +127,7 @@ export const OwnedStoreCard = memo(function OwnedStoreCard({ store }: { store: O
               loading={running === 'resend'}
               onPress={() => run('resend', resendAction(deps, store.id))}
             >
-              Reenviar
+              {texts.storeCard.resend}
             </Button>
           ) : null}
         </View>
@@ -130,7 +138,7 @@ export const OwnedStoreCard = memo(function OwnedStoreCard({ store }: { store: O
 
         {store.sections.length > 0 ? (
           <View>
-            <Text style={styles.heading}>Secciones</Text>
+            <Text style={styles.heading}>{texts.storeCard.sections}</Text>
             {store.sections.map((section) => (
               <OwnedSectionRow key={section.id} section={section} />
             ))}
@@ -139,7 +147,7 @@ export const OwnedStoreCard = memo(function OwnedStoreCard({ store }: { store: O
 
         {store.devices.length > 0 ? (
           <View>
-            <Text style={styles.heading}>Dispositivos</Text>
+            <Text style={styles.heading}>{texts.storeCard.devices}</Text>
             {store.devices.map((device, index) => (
               <StoreDeviceRow key={index} device={device} index={index} />
             ))}
@@ -149,7 +157,7 @@ export const OwnedStoreCard = memo(function OwnedStoreCard({ store }: { store: O
         <View style={styles.actions}>
           {actions.includes('makeOfficial') ? (
             <Button mode="contained" icon={StarIcon} disabled={busy} onPress={() => setSheet(true)}>
-              Hacerlo oficial
+              {texts.storeCard.makeOfficial}
             </Button>
           ) : null}
           {actions.includes('confirmLink') ? (
@@ -160,7 +168,7 @@ export const OwnedStoreCard = memo(function OwnedStoreCard({ store }: { store: O
               loading={running === 'confirmLink'}
               onPress={() => run('confirmLink', confirmLinkAction(deps, store.id))}
             >
-              Enviar confirmación
+              {texts.storeCard.confirmLink}
             </Button>
           ) : null}
           <PanelButton
@@ -177,7 +185,7 @@ export const OwnedStoreCard = memo(function OwnedStoreCard({ store }: { store: O
             loading={running === 'unlink'}
             onPress={() => setAskingUnlink(true)}
           >
-            Desvincular este móvil
+            {texts.storeCard.unlink}
           </Button>
         </View>
       </Card.Content>

@@ -2,10 +2,9 @@ import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { appRouter } from '../app/app-router';
 import { isOwnerProvider } from '../app/providers';
+import { useTexts } from '../i18n/use-texts';
 import { leafGreen, muted } from '../ui/palette';
 import { bodyText, textWeight } from '../ui/theme';
-
-export const OWNER_INVITE = '¿Tienes un comercio? Vincúlalo con el código del mando';
 
 /**
  * The way to Mi comercio for a phone with no store yet, where the remote control sends new
@@ -13,6 +12,7 @@ export const OWNER_INVITE = '¿Tienes un comercio? Vincúlalo con el código del
  */
 export function OwnerInviteLine() {
   const isOwner = useAtomValue(isOwnerProvider);
+  const { texts } = useTexts();
   if (isOwner) return null;
   return (
     <Pressable
@@ -22,7 +22,8 @@ export function OwnerInviteLine() {
       testID="owner-invite"
     >
       <Text style={styles.text}>
-        ¿Tienes un comercio? <Text style={styles.action}>Vincúlalo con el código del mando</Text>
+        {`${texts.myStore.invite} `}
+        <Text style={styles.action}>{texts.myStore.inviteAction}</Text>
       </Text>
     </Pressable>
   );

@@ -2,10 +2,10 @@ import { MaterialIcons } from '../ui/material-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useTexts } from '../i18n/use-texts';
 import { charcoal, white } from '../ui/palette';
 import { bodyText } from '../ui/theme';
 
-export const PANEL_TOOLTIP = 'Confirma el correo para abrir tu panel';
 const TOOLTIP_MS = 2500;
 
 export interface PanelButtonProps {
@@ -19,6 +19,7 @@ export interface PanelButtonProps {
 
 /** "Abrir mi panel": while the panel is not available, a tap says why instead. */
 export function PanelButton({ available, busy, loading = false, onPress }: PanelButtonProps) {
+  const { texts } = useTexts();
   const [tip, setTip] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -31,7 +32,7 @@ export function PanelButton({ available, busy, loading = false, onPress }: Panel
       loading={loading}
       onPress={onPress}
     >
-      Abrir mi panel
+      {texts.storeCard.panel}
     </Button>
   );
   if (available) return button;
@@ -45,7 +46,7 @@ export function PanelButton({ available, busy, loading = false, onPress }: Panel
     <View>
       {tip ? (
         <View style={styles.tip} pointerEvents="none" accessibilityLiveRegion="polite">
-          <Text style={styles.tipText}>{PANEL_TOOLTIP}</Text>
+          <Text style={styles.tipText}>{texts.storeCard.panelUnavailable}</Text>
         </View>
       ) : null}
       {button}

@@ -1,4 +1,3 @@
-import { NAME_TOO_LONG_MESSAGE } from '../api/owner-error-message';
 import { checkMakeOfficial } from './make-official-check';
 import { clipStoreName, storeNameLength } from './store-name-length';
 
@@ -43,8 +42,8 @@ describe('the form’s check', () => {
     ['79 letters and a flag', `${letters(79)}${FLAG}`, undefined],
     ['79 letters and a family', `${letters(79)}${FAMILY}`, undefined],
     ['80 accented letters typed apart', E_ACUTE_APART.repeat(80), undefined],
-    ['81 letters', letters(81), NAME_TOO_LONG_MESSAGE],
-    ['80 letters and a flag', `${letters(80)}${FLAG}`, NAME_TOO_LONG_MESSAGE],
+    ['81 letters', letters(81), 'nameTooLong'],
+    ['80 letters and a flag', `${letters(80)}${FLAG}`, 'nameTooLong'],
   ])('%s', (_, name, error) => {
     const checked = checkMakeOfficial(name, 'ana@b.es');
     expect(checked.error).toBe(error);

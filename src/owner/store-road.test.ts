@@ -1,7 +1,12 @@
 import type { OwnedStore } from '../api/owned-store';
+import { es } from '../i18n/es/spanish';
+import { TextCatalogue } from '../i18n/text-catalogue';
+import { textsLoader } from '../i18n/texts-loader';
 import { ink, leafGreen } from '../ui/palette';
 import { deviceName, lastSeenText, roleName } from './device-text';
-import { cardActions, dayText, expiryLine, hasGenericName, storeStatusChip } from './store-road';
+import { cardActions, expiryLine, hasGenericName, storeStatusChip } from './store-road';
+
+const spanish = new TextCatalogue('es', es);
 
 type Road = Pick<OwnedStore, 'emailPending' | 'stage' | 'ownerStatus' | 'via'>;
 const road = (fields: Partial<Road>): Road => ({
@@ -28,7 +33,7 @@ describe('the road of a store: chip and actions', () => {
     ['unknown stage', { via: 'express', stage: 'paused' }, 'Vinculación pendiente', ink, ['makeOfficial']],
   ])('%s', (_, fields, label, color, besides) => {
     const store = road(fields);
-    expect(storeStatusChip(store)).toMatchObject({ label, color });
+    expect(storeStatusChip(store, es)).toMatchObject({ label, color });
     expect(cardActions(store)).toEqual([...besides, 'panel', 'unlink']);
   });
 });
@@ -42,11 +47,22 @@ describe('expiryLine', () => {
     ['not Express', { expiresAt }, undefined],
     ['no expiry', { stage: 'active' }, undefined],
   ])('%s', (_, fields, line) => {
-    expect(expiryLine({ warned: false, ...fields })).toEqual(line);
+    expect(expiryLine({ warned: false, ...fields }, spanish)).toEqual(line);
   });
 
   it('writes the day in full with two-digit day and month', () => {
-    expect(dayText(new Date(2026, 10, 25))).toBe('25/11/2026');
+    const line = expiryLine({ stage: 'active', expiresAt: new Date(2026, 10, 25), warned: false }, spanish);
+    expect(line?.text).toBe('Caduca el 25/11/2026 · con uso se prorroga solo');
+  });
+
+  it.each<['ca' | 'gl' | 'eu' | 'en', string]>([
+    ['ca', 'Caduca el 05/03/2026 si ningú no el fa servir'],
+    ['gl', 'Caduca o 05/03/2026 se ninguén o usa'],
+    ['eu', 'Iraungitze-data: 2026/03/05, inork erabiltzen ez badu'],
+    ['en', 'Expires on 05/03/2026 if nobody uses it'],
+  ])('writes the day in %s in its own order', async (language, text) => {
+    const catalogue = await textsLoader.load(language);
+    expect(expiryLine({ stage: 'started', expiresAt, warned: true }, catalogue)?.text).toBe(text);
   });
 });
 
@@ -59,7 +75,7 @@ describe('device texts', () => {
     ['', ''],
     ['constructor', 'constructor'],
   ])('role %j is named %j', (role, name) => {
-    expect(roleName(role)).toBe(name);
+    expect(roleName(role, es)).toBe(name);
   });
 
   it.each([
@@ -67,7 +83,7 @@ describe('device texts', () => {
     [{ label: '   ', role: 'visor' }, 'Visor'],
     [{ label: '', role: 'otro' }, 'otro'],
   ])('%j is called %j', (device, name) => {
-    expect(deviceName(device)).toBe(name);
+    expect(deviceName(device, es)).toBe(name);
   });
 
   it.each([
@@ -75,7 +91,7 @@ describe('device texts', () => {
     [{ online: false, lastSeen: undefined }, undefined],
     [{ online: true, lastSeen: new Date(2026, 0, 1, 9, 5) }, undefined],
   ])('last seen of %j', (device, text) => {
-    expect(lastSeenText(device)).toBe(text);
+    expect(lastSeenText(device, spanish)).toBe(text);
   });
 });
 

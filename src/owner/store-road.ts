@@ -4,6 +4,7 @@ import {
   isExpress,
   type OwnedStore,
 } from '../api/owned-store';
+import { fill, type TextCatalogue, type Texts } from '../i18n/text-catalogue';
 import { ink, leafGreen } from '../ui/palette';
 
 /** MaterialIcons names of the status chip icons. */
@@ -18,20 +19,21 @@ export interface StoreStatusChipLook {
 type RoadFields = Pick<OwnedStore, 'emailPending' | 'stage' | 'ownerStatus' | 'via'>;
 
 /** Where the store is on the owner's road; the first condition that holds wins. */
-export function storeStatusChip(store: RoadFields): StoreStatusChipLook {
+export function storeStatusChip(store: RoadFields, texts: Texts): StoreStatusChipLook {
+  const label = texts.storeCard.status;
   if (store.emailPending) {
-    return { label: 'Pendiente de confirmar el correo', icon: 'mark-email-unread', color: ink };
+    return { label: label.emailPending, icon: 'mark-email-unread', color: ink };
   }
   switch (store.stage) {
     case 'started':
-      return { label: 'Express en marcha', icon: 'bolt', color: leafGreen };
+      return { label: label.started, icon: 'bolt', color: leafGreen };
     case 'active':
-      return { label: 'Express con uso: hazlo oficial', icon: 'star-outline', color: leafGreen };
+      return { label: label.active, icon: 'star-outline', color: leafGreen };
     case 'claimed':
-      return { label: 'Correo enviado', icon: 'mail-outline', color: ink };
+      return { label: label.claimed, icon: 'mail-outline', color: ink };
   }
-  if (store.ownerStatus === 'active') return { label: 'Oficial', icon: 'verified', color: leafGreen };
-  return { label: 'Vinculación pendiente', icon: 'hourglass-bottom', color: ink };
+  if (store.ownerStatus === 'active') return { label: label.official, icon: 'verified', color: leafGreen };
+  return { label: label.linkPending, icon: 'hourglass-bottom', color: ink };
 }
 
 export type CardAction = 'resend' | 'makeOfficial' | 'confirmLink' | 'panel' | 'unlink';
@@ -55,19 +57,17 @@ export interface ExpiryLine {
   readonly warned: boolean;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** 05/03/2026, in the phone's local time. */
-export function dayText(date: Date): string {
-  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
-}
-
-export function expiryLine(store: Pick<OwnedStore, 'stage' | 'expiresAt' | 'warned'>): ExpiryLine | undefined {
+/** When an Express deployment expires; the day in the phone's local time (05/03/2026). */
+export function expiryLine(
+  store: Pick<OwnedStore, 'stage' | 'expiresAt' | 'warned'>,
+  catalogue: TextCatalogue,
+): ExpiryLine | undefined {
   if (!isExpress(store) || store.expiresAt === undefined) return undefined;
-  const day = dayText(store.expiresAt);
+  const day = catalogue.day(store.expiresAt);
+  const texts = catalogue.texts.storeCard;
   return store.warned
-    ? { text: `Caduca el ${day} si nadie lo usa`, warned: true }
-    : { text: `Caduca el ${day} · con uso se prorroga solo`, warned: false };
+    ? { text: fill(texts.expiresUnlessUsed, { day }), warned: true }
+    : { text: fill(texts.expiresRenewing, { day }), warned: false };
 }
 
 /** The generic name a new Express deployment carries until its owner picks one. */

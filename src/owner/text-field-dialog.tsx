@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
+import { useTexts } from '../i18n/use-texts';
 import { keepFocusOnSubmit } from '../ui/keep-focus-on-submit';
 import { QuestionDialog } from '../ui/question-dialog';
 import { coral, ink, muted } from '../ui/palette';
@@ -41,6 +42,7 @@ export function TextFieldDialog({
   onCancel,
   testID,
 }: TextFieldDialogProps) {
+  const { texts } = useTexts();
   const input = useRef<NativeTextInput>(null);
   // Counts the checks, so a second refusal with the same text brings the focus back too.
   const [checks, setChecks] = useState(0);
@@ -58,6 +60,8 @@ export function TextFieldDialog({
       confirmLabel={confirmLabel}
       onConfirm={submit}
       onCancel={onCancel}
+      cancelLabel={texts.common.cancel}
+      closeLabel={texts.common.close}
       titleStyle={styles.title}
       contentStyle={styles.content}
       testID={testID}

@@ -1,4 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
+import { fill } from '../i18n/text-catalogue';
+import { useTexts } from '../i18n/use-texts';
 import { charcoal, coral, ink, white } from '../ui/palette';
 import { QuestionDialog } from '../ui/question-dialog';
 import { bodyText } from '../ui/theme';
@@ -11,10 +13,13 @@ export interface UnlinkDialogProps {
 
 /** "¿Desvincular este móvil?"; mounted only while asking. */
 export function UnlinkDialog({ storeName, onAnswer }: UnlinkDialogProps) {
+  const { texts } = useTexts();
   return (
     <QuestionDialog
-      title="¿Desvincular este móvil?"
-      confirmLabel="Desvincular"
+      title={texts.unlink.title}
+      confirmLabel={texts.unlink.confirm}
+      cancelLabel={texts.common.cancel}
+      closeLabel={texts.common.close}
       confirmColors={{ button: coral, text: white }}
       onConfirm={() => onAnswer(true)}
       onCancel={() => onAnswer(false)}
@@ -22,9 +27,7 @@ export function UnlinkDialog({ storeName, onAnswer }: UnlinkDialogProps) {
       titleStyle={styles.title}
       testID="unlink-dialog"
     >
-      <Text style={styles.text}>
-        {`Dejarás de ver ${storeName} en Mi comercio. La tienda sigue funcionando igual; puedes volver a vincular este móvil con otro código del mando.`}
-      </Text>
+      <Text style={styles.text}>{fill(texts.unlink.text, { store: storeName })}</Text>
     </QuestionDialog>
   );
 }

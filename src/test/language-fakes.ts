@@ -1,8 +1,10 @@
 // Stand-ins for the phone's languages and the fetched translations, for the language tests.
+import { getLocales } from 'expo-localization';
 import { es } from '../i18n/es/spanish';
 import type { CatalogueSource, DeviceLanguages } from '../i18n/language-notifier';
 import type { Language } from '../i18n/languages';
 import { TextCatalogue } from '../i18n/text-catalogue';
+import { textsLoader } from '../i18n/texts-loader';
 import { deferred } from './ticket-fixtures';
 
 /** Spanish at once; every other language waits until the test answers its fetch. */
@@ -49,4 +51,22 @@ export class FakeDevice implements DeviceLanguages {
     this.current = tags;
     for (const listener of this.listeners) listener();
   }
+}
+
+/**
+ * A phone set to this language, whose texts were fetched before the first screen, as at startup;
+ * `phoneInSpanish` (after each test) sets it back as jest.setup.js has it.
+ */
+export async function phoneIn(tag: string, language: Language): Promise<void> {
+  jest
+    .mocked(getLocales)
+    .mockReturnValue([{ languageTag: tag } as ReturnType<typeof getLocales>[0]]);
+  await textsLoader.load(language);
+}
+
+export function phoneInSpanish(): void {
+  jest.mocked(getLocales).mockReset();
+  jest
+    .mocked(getLocales)
+    .mockReturnValue([{ languageTag: 'es-ES' } as ReturnType<typeof getLocales>[0]]);
 }

@@ -5,6 +5,11 @@ export const common = {
   cancel: 'Cancel·lar',
   close: 'Tancar',
   copyFailed: 'No s’ha pogut copiar.',
+  retry: 'Tornar-ho a provar',
+  sending: 'Enviant…',
+  loading: 'Carregant',
+  noConnection: 'Sense connexió. Comprova que tens internet i torna-ho a provar.',
+  browserFailed: 'No s’ha pogut obrir el navegador.',
 } as const satisfies Translation<SpanishTexts['common']>;
 
 export const languageChoice = {

@@ -5,6 +5,11 @@ export const common = {
   cancel: 'Cancel',
   close: 'Close',
   copyFailed: 'Couldn’t copy.',
+  retry: 'Try again',
+  sending: 'Sending…',
+  loading: 'Loading',
+  noConnection: 'You’re offline. Check your internet and try again.',
+  browserFailed: 'Couldn’t open the browser.',
 } as const satisfies Translation<SpanishTexts['common']>;
 
 export const languageChoice = {

@@ -5,6 +5,11 @@ export const common = {
   cancel: 'Utzi',
   close: 'Itxi',
   copyFailed: 'Ezin izan da kopiatu.',
+  retry: 'Saiatu berriro',
+  sending: 'Bidaltzen…',
+  loading: 'Kargatzen',
+  noConnection: 'Konexiorik gabe. Egiaztatu interneteko konexioa eta saiatu berriro.',
+  browserFailed: 'Ezin izan da nabigatzailea ireki.',
 } as const satisfies Translation<SpanishTexts['common']>;
 
 export const languageChoice = {

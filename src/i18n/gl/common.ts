@@ -5,6 +5,11 @@ export const common = {
   cancel: 'Cancelar',
   close: 'Pechar',
   copyFailed: 'Non se puido copiar.',
+  retry: 'Tentar de novo',
+  sending: 'Enviando…',
+  loading: 'Cargando',
+  noConnection: 'Sen conexión. Comproba que tes internet e téntao de novo.',
+  browserFailed: 'Non se puido abrir o navegador.',
 } as const satisfies Translation<SpanishTexts['common']>;
 
 export const languageChoice = {
