@@ -30,10 +30,15 @@ export function useSetScreenTitle(): (title: string) => void {
   return useScreenHandle().setTitle;
 }
 
-/** Sets the screen's app bar title (a shop's name once it is known). */
+/**
+ * Sets the screen's app bar title (a shop's name once it is known, a screen's own name in the
+ * language in use); nothing where no navigator draws the screen (a test mounting it alone).
+ */
 export function useScreenTitle(title: string): void {
-  const setTitle = useSetScreenTitle();
-  useLayoutEffect(() => setTitle(title), [setTitle, title]);
+  const setTitle = useContext(ScreenContext)?.setTitle;
+  useLayoutEffect(() => {
+    setTitle?.(title);
+  }, [setTitle, title]);
 }
 
 /**

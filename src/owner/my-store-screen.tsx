@@ -15,7 +15,7 @@ import { myStoreBody } from './my-store-body';
 import { useCodeEntry } from './open-code-entry';
 import { OwnedStoreCard } from './owned-store-card';
 import { useOwnedStoresRefresh } from './use-owned-stores-refresh';
-import { useScreenTitle } from './use-screen-title';
+import { useScreenTitle } from '../app/app-navigation';
 import { useShown } from './use-shown';
 
 /** The app bar's "Tengo un código": asks for a code and opens its claim screen. */

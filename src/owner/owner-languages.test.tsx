@@ -1,7 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 import { appRouter } from '../app/app-router';
+import { ScreenContext, type ScreenHandle } from '../app/screen-context';
 import type { JsonObject } from '../api/json-value';
 import { languageProvider } from '../i18n/language-provider';
 import { FakeOwnerService, ownedStoreJson, storedOwnedIds } from '../test/owner-harness';
@@ -33,26 +32,27 @@ const press = (name: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
 /** The navigator's side of a screen: the titles it is given. */
-function fakeNavigation() {
+function fakeScreen() {
   const titles: string[] = [];
-  const navigation = {
-    setOptions: ({ title }: { title?: string }) => {
-      if (title !== undefined) titles.push(title);
+  const handle: ScreenHandle = {
+    params: undefined,
+    setTitle: (title) => {
+      titles.push(title);
     },
-    addListener: () => () => undefined,
-  } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
-  return { navigation, titles };
+    listen: () => () => undefined,
+  };
+  return { handle, titles };
 }
 
 async function openMyStore(stores: JsonObject[]) {
   const opened = await openTestStore(storedOwnedIds(stores.map((s) => Number(s.id))));
   service.stores(stores);
-  const { navigation, titles } = fakeNavigation();
+  const { handle, titles } = fakeScreen();
   render(
     <AppShell store={opened.store}>
-      <NavigationContext.Provider value={navigation}>
+      <ScreenContext.Provider value={handle}>
         <MyStoreScreen />
-      </NavigationContext.Provider>
+      </ScreenContext.Provider>
     </AppShell>,
   );
   await settle();
